@@ -1,0 +1,75 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // Only the end-to-end build may let a URL parameter seed the random source.
+    __E2E__: JSON.stringify(mode === 'e2e'),
+  },
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'auto',
+      includeAssets: ['assets/**/*'],
+      manifest: {
+        name: 'vanTempo – The Classic Machines',
+        short_name: 'vanTempo',
+        description: 'Video poker and fruit machines of the bar rooms of the 80s and 90s. Play money only.',
+        theme_color: '#0b0b1a',
+        background_color: '#0b0b1a',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: './',
+        scope: './',
+        icons: [
+          { src: 'assets/icon/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/icon/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: 'assets/icon/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,wav,svg,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'engine',
+          include: ['src/engine/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+          exclude: ['src/engine/**'],
+          environment: 'jsdom',
+          setupFiles: ['./src/test_setup.ts'],
+        },
+      },
+    ],
+    benchmark: {
+      include: ['bench/**/*.bench.ts'],
+    },
+  },
+}));
