@@ -1,0 +1,71 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+/** The factor that shrinks content of the given natural width into the available width; never above 1. */
+export function fitScale(natural: number, available: number): number {
+  if (natural <= 0 || available <= 0 || natural <= available) return 1;
+  return available / natural;
+}
+
+/**
+ * One line of content, centred (or started at the left) in the width it is given, and shrunk, never
+ * enlarged, to fit that width. The line never wraps.
+ */
+export function FitText({
+  children,
+  align = 'center',
+  style,
+}: {
+  children: ReactNode;
+  align?: 'center' | 'left';
+  style?: CSSProperties;
+}) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!box || !content) return undefined;
+    const fit = (): void => {
+      // offsetWidth ignores the transform, so it is the natural width.
+      const scale = fitScale(content.offsetWidth, box.clientWidth);
+      content.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
+    fit();
+    // Observing the content too catches a new text of another width.
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    observer.observe(content);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+
+  return (
+    <span
+      ref={outer}
+      style={{
+        display: 'flex',
+        justifyContent: align === 'center' ? 'center' : 'flex-start',
+        width: '100%',
+        minWidth: 0,
+        overflow: 'visible',
+        ...style,
+      }}
+    >
+      <span
+        ref={inner}
+        style={{
+          display: 'inline-block',
+          flex: 'none',
+          whiteSpace: 'pre',
+          transformOrigin: align === 'center' ? 'center' : 'left center',
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,171 @@
+import Box from '@mui/material/Box';
+import { alpha, darken, decomposeColor, lighten, recomposeColor } from '@mui/material/styles';
+import { enumeration } from '../../engine/enumeration.ts';
+import { Retro, RetroColors, argbToCss } from '../theme.ts';
+import { FitText } from './fit_text.tsx';
+
+/** The three button colours: red for most buttons, gold for the main action, amber for HOLD. */
+export const ButtonTone = enumeration('ButtonTone', {
+  red: { main: argbToCss(0xffff3347), dark: argbToCss(0xff4a0910), label: argbToCss(0xffffffff) },
+  gold: { main: argbToCss(0xffffd86b), dark: argbToCss(0xff5e4914), label: argbToCss(0xff2a1a00) },
+  amber: { main: argbToCss(0xffffb000), dark: argbToCss(0xff5a3a00), label: argbToCss(0xff2a1a00) },
+});
+export type ButtonTone = (typeof ButtonTone.values)[number];
+
+export type ButtonState = 'disabled' | 'bright' | 'dim';
+
+/** A button's look: a vertical face gradient (top, middle, bottom), border, label colour and glow. */
+export interface ButtonLook {
+  readonly state: ButtonState;
+  readonly face: readonly [string, string, string];
+  readonly border: string;
+  readonly label: string;
+  /** A box shadow; a transparent one where there is no glow, so that the change animates. */
+  readonly glow: string;
+}
+
+const noGlow = '0 0 0 0 transparent';
+
+/** The colour half-way between two colours, so that a two-stop gradient can be written with three. */
+function midway(a: string, b: string): string {
+  const from = decomposeColor(a).values;
+  const to = decomposeColor(b).values;
+  return recomposeColor({
+    type: 'rgb',
+    values: [0, 1, 2].map((i) => Math.round((from[i] + to[i]) / 2)) as [number, number, number],
+  });
+}
+
+export function buttonState(enabled: boolean, lit: boolean, tone: ButtonTone): ButtonState {
+  if (!enabled) return 'disabled';
+  return lit || tone !== ButtonTone.amber ? 'bright' : 'dim';
+}
+
+export function buttonLook(tone: ButtonTone, enabled: boolean, lit: boolean): ButtonLook {
+  const state = buttonState(enabled, lit, tone);
+  switch (state) {
+    case 'disabled': {
+      const top = argbToCss(0xff2a2020);
+      const bottom = argbToCss(0xff140e0e);
+      return {
+        state,
+        face: [top, midway(top, bottom), bottom],
+        border: argbToCss(0xff3a2e2e),
+        label: RetroColors.muted,
+        glow: noGlow,
+      };
+    }
+    case 'bright':
+      return {
+        state,
+        face: [lighten(tone.main, 0.25), tone.main, tone.dark],
+        border: darken(tone.main, 0.3),
+        label: tone.label,
+        glow: Retro.boxGlow(tone.main, lit ? 18 : 10),
+      };
+    case 'dim': {
+      const bottom = darken(tone.dark, 0.4);
+      return {
+        state,
+        face: [tone.dark, midway(tone.dark, bottom), bottom],
+        border: darken(tone.main, 0.3),
+        label: alpha(tone.main, 0.8),
+        glow: noGlow,
+      };
+    }
+  }
+}
+
+const faceProperties = [
+  '--machine-button-top',
+  '--machine-button-middle',
+  '--machine-button-bottom',
+] as const;
+
+// Registered colour properties let the browser animate the face gradient, which it cannot do with the
+// gradient itself. A module reload (hot update) finds them registered already.
+function registerFaceProperties(): void {
+  if (typeof CSS === 'undefined' || typeof CSS.registerProperty !== 'function') return;
+  const registered = getComputedStyle(document.documentElement).getPropertyValue(faceProperties[0]) !== '';
+  if (registered) return;
+  for (const name of faceProperties) {
+    CSS.registerProperty({ name, syntax: '<color>', inherits: false, initialValue: 'transparent' });
+  }
+}
+registerFaceProperties();
+
+/** A light tick under the finger, where the device can give one. */
+function hapticTick(): void {
+  if ('vibrate' in navigator && typeof navigator.vibrate === 'function') navigator.vibrate(8);
+}
+
+export interface MachineButtonProps {
+  label: string;
+  /** The action; none draws the button disabled. */
+  onTap?: (() => void) | undefined;
+  tone: ButtonTone;
+  lit?: boolean;
+  height?: number;
+  fontSize?: number;
+}
+
+const change = '120ms ease';
+
+/** A push button of the machine, as wide as its parent gives and exactly height high. */
+export function MachineButton({
+  label,
+  onTap,
+  tone,
+  lit = false,
+  height = 54,
+  fontSize = 15,
+}: MachineButtonProps) {
+  const look = buttonLook(tone, onTap !== undefined, lit);
+  return (
+    <Box
+      component="button"
+      type="button"
+      disabled={onTap === undefined}
+      data-look={look.state}
+      data-lit={lit}
+      onClick={() => {
+        if (!onTap) return;
+        hapticTick();
+        onTap();
+      }}
+      sx={{
+        [faceProperties[0]]: look.face[0],
+        [faceProperties[1]]: look.face[1],
+        [faceProperties[2]]: look.face[2],
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height,
+        m: 0,
+        px: '6px',
+        py: 0,
+        boxSizing: 'border-box',
+        borderRadius: '8px',
+        border: `2px solid ${look.border}`,
+        background: `linear-gradient(to bottom, var(${faceProperties[0]}), var(${faceProperties[1]}), var(${faceProperties[2]}))`,
+        boxShadow: look.glow,
+        color: look.label,
+        font: 'inherit',
+        fontSize,
+        lineHeight: 1.2,
+        fontWeight: 900,
+        letterSpacing: '1.2px',
+        cursor: onTap ? 'pointer' : 'default',
+        touchAction: 'manipulation',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        transition: [...faceProperties, 'border-color', 'color', 'box-shadow']
+          .map((property) => `${property} ${change}`)
+          .join(', '),
+        '&:focus-visible': { outline: `2px solid ${RetroColors.cream}`, outlineOffset: '2px' },
+      }}
+    >
+      <FitText>{label}</FitText>
+    </Box>
+  );
+}
