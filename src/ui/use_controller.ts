@@ -1,0 +1,10 @@
+import { useSyncExternalStore } from 'react';
+import type { Observable } from './observable.ts';
+
+/**
+ * Rebuilds the calling component after every change of the controller. The controller changes in place, so
+ * its `version` is the snapshot; the result is that version, and the component reads the controller itself.
+ */
+export function useController(controller: Observable): number {
+  return useSyncExternalStore(controller.subscribe, () => controller.version);
+}
