@@ -11,6 +11,8 @@ import {
   usePageStack,
 } from './page_stack.tsx';
 import type { PageStackApi } from './page_stack.tsx';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en.ts';
+import { LocalizationsContext } from './use_localizations.ts';
 
 let backStack: HistoryBackStack;
 const opened: { api?: PageStackApi } = {};
@@ -39,7 +41,7 @@ function Counter({ name }: { name: string }) {
 
 function TestPage({ title, children }: { title: string; children?: ReactNode }) {
   return (
-    <Page title={title} backLabel="Back">
+    <Page title={title}>
       <Counter name={title} />
       {children}
     </Page>
@@ -57,16 +59,18 @@ function BackDialog({ onClosed }: { onClosed: () => void }) {
 
 function renderStack() {
   return render(
-    <BackStackProvider value={backStack}>
-      <PageStack
-        home={
-          <>
-            <Grab />
-            <Counter name="home" />
-          </>
-        }
-      />
-    </BackStackProvider>,
+    <LocalizationsContext value={new AppLocalizationsEn()}>
+      <BackStackProvider value={backStack}>
+        <PageStack
+          home={
+            <>
+              <Grab />
+              <Counter name="home" />
+            </>
+          }
+        />
+      </BackStackProvider>
+    </LocalizationsContext>,
   );
 }
 

@@ -6,7 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { keyframes } from '@mui/material/styles';
+import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { Retro } from './theme.ts';
+import { useLocalizations } from './use_localizations.ts';
 
 /** Closes one open layer (page, dialog, sheet) when the back action reaches it. */
 export interface BackHandle {
@@ -269,19 +271,23 @@ export function PageStack({ home }: { home: ReactNode }) {
   );
 }
 
+/** The back button's label; the app's text table leaves the stock labels to the toolkit, which has none. */
+export function backButtonLabel(l10n: AppLocalizations): string {
+  return l10n.localeName === 'hr' ? 'Natrag' : 'Back';
+}
+
 export interface PageProps {
   /** The centred title of the app bar. */
   title: ReactNode;
-  /** The label of the back button (its tooltip for screen readers). */
-  backLabel: string;
   /** Buttons at the right end of the app bar. */
   actions?: ReactNode;
   children: ReactNode;
 }
 
 /** A page with an app bar: the back button at the left closes it, the title stands centred. */
-export function Page({ title, backLabel, actions, children }: PageProps) {
+export function Page({ title, actions, children }: PageProps) {
   const { close } = usePage();
+  const backLabel = backButtonLabel(useLocalizations());
   return (
     <>
       <AppBar>
