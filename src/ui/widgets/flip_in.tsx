@@ -1,0 +1,125 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+export const flipDuration = 220;
+/** Each card position waits this much longer than the one to its left. */
+export const flipStagger = 70;
+
+/** The ease-out curve, cubic-bezier(0, 0, 0.58, 1). */
+export function easeOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  // Solve x(s) = t for the curve parameter s by bisection; x is increasing on [0, 1].
+  const x1 = 0;
+  const x2 = 0.58;
+  const bezier = (s: number, p1: number, p2: number): number =>
+    3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, x1, x2) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, 0, 1);
+}
+
+export interface FlipFrame {
+  /** The turn about the vertical axis, in degrees: 90 is edge-on, 0 face-on. */
+  readonly angle: number;
+  readonly visible: boolean;
+}
+
+export function flipFrame(t: number): FlipFrame {
+  const e = easeOut(t);
+  // Edge-on the card is a sliver; it is not drawn at all until it has turned a little.
+  return { angle: (1 - e) * 90, visible: e >= 0.05 };
+}
+
+// The perspective entry sits where a 4×4 column-major matrix keeps row 3, column 2.
+const perspective = 'matrix3d(1,0,0,0,0,1,0,0,0,0,1,0.002,0,0,0,1)';
+
+export function flipTransform(frame: FlipFrame): string {
+  return frame.angle === 0 ? '' : `${perspective} rotateY(${frame.angle}deg)`;
+}
+
+/** The flip of one card position: at most one waiting start, and frames applied straight to the element. */
+class FlipAnimation {
+  private value = 1;
+  private element: HTMLElement | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+    this.apply();
+  }
+
+  restart(delay: number): void {
+    this.cancel();
+    this.value = 0;
+    this.apply();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.run();
+    }, delay);
+  }
+
+  release(): void {
+    this.cancel();
+    this.element = null;
+  }
+
+  private run(): void {
+    const start = performance.now();
+    const step = (): void => {
+      this.value = Math.min(1, (performance.now() - start) / flipDuration);
+      this.apply();
+      this.frame = this.value < 1 ? requestAnimationFrame(step) : undefined;
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  private cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.timer = undefined;
+    this.frame = undefined;
+  }
+
+  private apply(): void {
+    if (!this.element) return;
+    const frame = flipFrame(this.value);
+    this.element.style.transform = flipTransform(frame);
+    this.element.style.opacity = frame.visible ? '' : '0';
+  }
+}
+
+export interface FlipInProps {
+  /** How many times a new card was put at this position; every change replays the flip. */
+  readonly flips: number;
+  /** The card's position, 0..4: it delays the start by `index` × 70 ms. */
+  readonly index: number;
+  readonly children: ReactNode;
+}
+
+/** Turns its card over with a short 3-D flip whenever `flips` changes; a first showing does not flip. */
+export function FlipIn({ flips, index, children }: FlipInProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const [animation] = useState(() => new FlipAnimation());
+  const shownFlips = useRef(flips);
+
+  useLayoutEffect(() => {
+    animation.attach(element.current);
+    return () => {
+      animation.release();
+    };
+  }, [animation]);
+
+  useLayoutEffect(() => {
+    if (shownFlips.current === flips) return;
+    shownFlips.current = flips;
+    animation.restart(index * flipStagger);
+  }, [animation, flips, index]);
+
+  return <div ref={element}>{children}</div>;
+}

@@ -1,0 +1,190 @@
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The canvas calls the painters use; a 2-D canvas context has them all. */
+export type PaintContext = Pick<
+  CanvasRenderingContext2D,
+  | 'save'
+  | 'restore'
+  | 'translate'
+  | 'rotate'
+  | 'scale'
+  | 'beginPath'
+  | 'moveTo'
+  | 'lineTo'
+  | 'bezierCurveTo'
+  | 'arc'
+  | 'closePath'
+  | 'rect'
+  | 'roundRect'
+  | 'fill'
+  | 'stroke'
+  | 'clip'
+  | 'fillText'
+  | 'measureText'
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'lineJoin'
+  | 'font'
+  | 'textAlign'
+  | 'textBaseline'
+>;
+
+/** A pure drawing of a box of any size: the same inputs always paint the same picture. */
+export interface Painter {
+  /** Names the picture (not its size); equal keys paint equal pictures. */
+  readonly cacheKey: string;
+  /** Paints into a box of `size` logical pixels; `pixelRatio` device pixels make one logical pixel. */
+  paint(ctx: PaintContext, size: Size, pixelRatio: number): void;
+  shouldRepaint(previous: Painter): boolean;
+}
+
+/** The size of a canvas's backing store, in device pixels, and the ratio it was measured at. */
+export interface PixelBox {
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+}
+
+export function sameBox(a: PixelBox | undefined, b: PixelBox): boolean {
+  return a !== undefined && a.width === b.width && a.height === b.height && a.pixelRatio === b.pixelRatio;
+}
+
+/** Whether a host that last showed `previous` at `previousBox` must draw again. */
+export function needsRepaint(
+  previous: Painter | undefined,
+  previousBox: PixelBox | undefined,
+  next: Painter,
+  nextBox: PixelBox,
+): boolean {
+  return previous === undefined || !sameBox(previousBox, nextBox) || next.shouldRepaint(previous);
+}
+
+// Enough for every face and back at a few sizes at once; the oldest bitmaps go first.
+const cacheLimit = 400;
+const bitmaps = new Map<string, HTMLCanvasElement>();
+
+export function bitmapKey(painter: Painter, box: PixelBox): string {
+  return `${painter.cacheKey}@${box.width}x${box.height}@${box.pixelRatio}`;
+}
+
+function paintedBitmap(painter: Painter, box: PixelBox): HTMLCanvasElement | undefined {
+  const key = bitmapKey(painter, box);
+  const cached = bitmaps.get(key);
+  if (cached) {
+    // Re-insert to mark it as recently used.
+    bitmaps.delete(key);
+    bitmaps.set(key, cached);
+    return cached;
+  }
+  const bitmap = document.createElement('canvas');
+  bitmap.width = box.width;
+  bitmap.height = box.height;
+  const ctx = bitmap.getContext('2d');
+  if (!ctx) return undefined;
+  ctx.scale(box.pixelRatio, box.pixelRatio);
+  painter.paint(
+    ctx,
+    { width: box.width / box.pixelRatio, height: box.height / box.pixelRatio },
+    box.pixelRatio,
+  );
+  bitmaps.set(key, bitmap);
+  if (bitmaps.size > cacheLimit) {
+    const oldest = bitmaps.keys().next();
+    if (!oldest.done) bitmaps.delete(oldest.value);
+  }
+  return bitmap;
+}
+
+type SizeListener = (box: PixelBox) => void;
+const sizeListeners = new WeakMap<Element, SizeListener>();
+let sharedObserver: ResizeObserver | undefined;
+
+function boxOf(entry: ResizeObserverEntry): PixelBox {
+  const pixelRatio = window.devicePixelRatio || 1;
+  const device = entry.devicePixelContentBoxSize as readonly ResizeObserverSize[] | undefined;
+  if (device && device.length > 0) {
+    // Exact device pixels, so the bitmap maps one to one onto the screen.
+    return { width: device[0].inlineSize, height: device[0].blockSize, pixelRatio };
+  }
+  const css = entry.contentRect;
+  return {
+    width: Math.round(css.width * pixelRatio),
+    height: Math.round(css.height * pixelRatio),
+    pixelRatio,
+  };
+}
+
+/** One observer serves every painted canvas: a hundred cards must not mean a hundred observers. */
+function observeSize(element: Element, listener: SizeListener): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  sharedObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) sizeListeners.get(entry.target)?.(boxOf(entry));
+  });
+  sizeListeners.set(element, listener);
+  try {
+    sharedObserver.observe(element, { box: 'device-pixel-content-box' });
+  } catch {
+    // Browsers without device-pixel boxes measure in CSS pixels instead.
+    sharedObserver.observe(element);
+  }
+  const observer = sharedObserver;
+  return () => {
+    sizeListeners.delete(element);
+    observer.unobserve(element);
+  };
+}
+
+export interface PaintedCanvasProps {
+  readonly painter: Painter;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * Hosts a painter in a canvas that fills its parent. The picture is painted once per
+ * (picture, size, pixel ratio) into a shared bitmap and copied from there afterwards.
+ */
+export const PaintedCanvas = memo(
+  function PaintedCanvas({ painter, style }: PaintedCanvasProps) {
+    const canvasRef = useRef<HTMLCanvasElement>(null);
+    const shown = useRef<{ painter?: Painter; box?: PixelBox }>({});
+    const box = useRef<PixelBox | undefined>(undefined);
+
+    useLayoutEffect(() => {
+      const canvas = canvasRef.current;
+      if (!canvas) return undefined;
+      const draw = (): void => {
+        const current = box.current;
+        if (!current || current.width === 0 || current.height === 0) return;
+        if (!needsRepaint(shown.current.painter, shown.current.box, painter, current)) return;
+        // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
+        if (canvas.width !== current.width) canvas.width = current.width;
+        if (canvas.height !== current.height) canvas.height = current.height;
+        const ctx = canvas.getContext('2d');
+        const bitmap = paintedBitmap(painter, current);
+        if (!ctx || !bitmap) return;
+        ctx.clearRect(0, 0, current.width, current.height);
+        ctx.drawImage(bitmap, 0, 0);
+        shown.current = { painter, box: current };
+      };
+      draw();
+      return observeSize(canvas, (measured) => {
+        box.current = measured;
+        draw();
+      });
+    }, [painter]);
+
+    return (
+      <canvas
+        ref={canvasRef}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', ...style }}
+      />
+    );
+  },
+  (previous, next) => previous.style === next.style && !next.painter.shouldRepaint(previous.painter),
+);
