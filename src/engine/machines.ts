@@ -1,0 +1,188 @@
+import { HandRank } from './hand_rank.ts';
+import { MachineModel, PayoutStyle } from './machine.ts';
+import { Rank } from './playing_card.ts';
+
+const jokerPoker = new MachineModel({
+  id: 'joker97',
+  name: 'Joker Poker',
+  tagline: 'The original Quillar rules from 1997',
+  description: '53-card deck with a wild joker. Jacks or Better pays.',
+  maxBet: 40,
+  scoreBase: 5000,
+  hasJoker: true,
+  lowestPair: Rank.jack,
+  payoutStyle: PayoutStyle.toOne,
+  paytable: [
+    [HandRank.fiveOfAKind, 500],
+    [HandRank.royalFlush, 200],
+    [HandRank.straightFlush, 100],
+    [HandRank.fourOfAKind, 40],
+    [HandRank.fullHouse, 10],
+    [HandRank.flush, 7],
+    [HandRank.straight, 5],
+    [HandRank.threeOfAKind, 3],
+    [HandRank.twoPair, 2],
+    [HandRank.highPair, 1],
+  ],
+});
+
+const jacksClassic = new MachineModel({
+  id: 'jacks',
+  name: 'Jacks Classic',
+  tagline: 'No wild cards, straight-up Jacks or Better',
+  description: 'Standard 52-card deck, no joker. Jacks or Better pays.',
+  maxBet: 5,
+  scoreBase: 100,
+  hasJoker: false,
+  lowestPair: Rank.jack,
+  payoutStyle: PayoutStyle.forOne,
+  paytable: [
+    [HandRank.royalFlush, 250],
+    [HandRank.straightFlush, 50],
+    [HandRank.fourOfAKind, 25],
+    [HandRank.fullHouse, 9],
+    [HandRank.flush, 6],
+    [HandRank.straight, 4],
+    [HandRank.threeOfAKind, 3],
+    [HandRank.twoPair, 2],
+    [HandRank.highPair, 1],
+  ],
+});
+
+const drawPoker = new MachineModel({
+  id: 'draw',
+  name: 'Draw Poker',
+  tagline: 'The plain old bar machine',
+  description: 'Standard 52-card deck. Jacks or Better pays "to 1".',
+  maxBet: 10,
+  scoreBase: 1000,
+  hasJoker: false,
+  lowestPair: Rank.jack,
+  payoutStyle: PayoutStyle.toOne,
+  paytable: [
+    [HandRank.royalFlush, 250],
+    [HandRank.straightFlush, 100],
+    [HandRank.fourOfAKind, 40],
+    [HandRank.fullHouse, 10],
+    [HandRank.flush, 7],
+    [HandRank.straight, 5],
+    [HandRank.threeOfAKind, 3],
+    [HandRank.twoPair, 2],
+    [HandRank.highPair, 1],
+  ],
+});
+
+const tensOrBetter = new MachineModel({
+  id: 'tens',
+  name: 'Tens or Better',
+  tagline: 'A pair of tens already pays',
+  description: 'Standard 52-card deck. Tens or Better pays "for 1".',
+  maxBet: 5,
+  scoreBase: 100,
+  hasJoker: false,
+  lowestPair: Rank.ten,
+  payoutStyle: PayoutStyle.forOne,
+  paytable: [
+    [HandRank.royalFlush, 250],
+    [HandRank.straightFlush, 50],
+    [HandRank.fourOfAKind, 25],
+    [HandRank.fullHouse, 6],
+    [HandRank.flush, 5],
+    [HandRank.straight, 4],
+    [HandRank.threeOfAKind, 3],
+    [HandRank.twoPair, 2],
+    [HandRank.highPair, 1],
+  ],
+});
+
+const jokerKings = new MachineModel({
+  id: 'jokerkings',
+  name: 'Joker Kings',
+  tagline: 'Wild joker, Kings or Better',
+  description: '53-card deck with a wild joker. Kings or Better pays "for 1".',
+  maxBet: 5,
+  scoreBase: 100,
+  hasJoker: true,
+  lowestPair: Rank.king,
+  payoutStyle: PayoutStyle.forOne,
+  paytable: [
+    [HandRank.royalFlush, 250],
+    [HandRank.fiveOfAKind, 200],
+    [HandRank.straightFlush, 50],
+    [HandRank.fourOfAKind, 20],
+    [HandRank.fullHouse, 7],
+    [HandRank.flush, 5],
+    [HandRank.straight, 3],
+    [HandRank.threeOfAKind, 2],
+    [HandRank.twoPair, 1],
+    [HandRank.highPair, 1],
+  ],
+});
+
+const allAmerican = new MachineModel({
+  id: 'allamerican',
+  name: 'All American',
+  tagline: 'Straights and flushes pay big',
+  description: 'Standard 52-card deck. Jacks or Better pays "for 1".',
+  maxBet: 5,
+  scoreBase: 100,
+  hasJoker: false,
+  lowestPair: Rank.jack,
+  payoutStyle: PayoutStyle.forOne,
+  paytable: [
+    [HandRank.royalFlush, 250],
+    [HandRank.straightFlush, 200],
+    [HandRank.fourOfAKind, 40],
+    [HandRank.fullHouse, 8],
+    [HandRank.flush, 8],
+    [HandRank.straight, 8],
+    [HandRank.threeOfAKind, 3],
+    [HandRank.twoPair, 1],
+    [HandRank.highPair, 1],
+  ],
+});
+
+const deucesWild = new MachineModel({
+  id: 'deuces',
+  name: 'Deuces Wild',
+  tagline: 'All deuces are wild',
+  description: 'Standard 52-card deck, all four deuces are wild. Three of a Kind or better pays "for 1".',
+  maxBet: 5,
+  scoreBase: 100,
+  hasJoker: false,
+  lowestPair: Rank.ace,
+  wildRank: Rank.two,
+  payoutStyle: PayoutStyle.forOne,
+  paytable: [
+    [HandRank.royalFlush, 250],
+    [HandRank.fourDeuces, 200],
+    [HandRank.wildRoyalFlush, 25],
+    [HandRank.fiveOfAKind, 15],
+    [HandRank.straightFlush, 9],
+    [HandRank.fourOfAKind, 5],
+    [HandRank.fullHouse, 3],
+    [HandRank.flush, 2],
+    [HandRank.straight, 2],
+    [HandRank.threeOfAKind, 1],
+  ],
+});
+
+/** The seven video poker machines, each also reachable by its name. */
+export const Machines = Object.freeze({
+  jokerPoker,
+  jacksClassic,
+  drawPoker,
+  tensOrBetter,
+  jokerKings,
+  allAmerican,
+  deucesWild,
+  all: Object.freeze([
+    jokerPoker,
+    jacksClassic,
+    drawPoker,
+    tensOrBetter,
+    jokerKings,
+    allAmerican,
+    deucesWild,
+  ]),
+});
