@@ -368,9 +368,9 @@ const pairs: [name: string, text: (l: AppLocalizations) => Text, english: Text, 
   [
     'fairMachineFeatures',
     (l) =>
-      l.fairMachineFeatures(
-        ...(l.localeName === 'hr' ? (['96,27', '62,28'] as const) : (['96.27', '62.28'] as const)),
-      ),
+      l.localeName === 'hr'
+        ? l.fairMachineFeatures('96,27', '62,28')
+        : l.fairMachineFeatures('96.27', '62.28'),
     'Every spin is independent, and HOLD and NUDGE are offered by fixed rules, whatever was won or lost before. With the best play (every nudge used for the best win, reels held when it pays) this machine returns 96.27 % of what is bet over many spins. The reels alone return 62.28 %; HOLD and NUDGE make up the rest.',
     'Svaka vrtnja je neovisna, a HOLD i NUDGE nude se po stalnim pravilima, bez obzira na prijašnje dobitke ili gubitke. Uz najbolju igru (svaki pomak iskorišten za najbolji dobitak, valjci zadržani kad se isplati) automat kroz mnogo vrtnji vraća 96,27 % uloženog. Sami valjci vraćaju 62,28 %, a ostatak donose HOLD i NUDGE.',
   ],

@@ -1,0 +1,119 @@
+/**
+ * The key-value preferences store behind `Storage`. Reads see every earlier write at once, also while the
+ * write is still being saved; a write's promise settles when it is saved (or rejects when it could not be).
+ */
+export interface PreferencesStore {
+  getString(key: string): string | undefined;
+  getBool(key: string): boolean | undefined;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** How a boolean is kept as text in a store that holds only texts. */
+function boolFromText(text: string | undefined): boolean | undefined {
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return undefined;
+}
+
+/**
+ * The app's store, over the browser's localStorage. Every value read or written is also kept in memory, so
+ * a read sees the last write even when saving it failed (a full quota, storage turned off mid-run).
+ */
+export class LocalPreferencesStore implements PreferencesStore {
+  /** The last value of each key seen or set; null for a key known to be absent. */
+  private readonly values = new Map<string, string | null>();
+  private readonly storage: globalThis.Storage;
+
+  private constructor(storage: globalThis.Storage) {
+    this.storage = storage;
+  }
+
+  /** Opens the store; fails when the browser refuses access to localStorage. */
+  static open(storage: globalThis.Storage = window.localStorage): Promise<LocalPreferencesStore> {
+    return Promise.resolve(new LocalPreferencesStore(storage));
+  }
+
+  getString(key: string): string | undefined {
+    let value = this.values.get(key);
+    if (value === undefined) {
+      value = this.storage.getItem(key);
+      this.values.set(key, value);
+    }
+    return value ?? undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    return boolFromText(this.getString(key));
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.persist(() => {
+      this.storage.setItem(key, value);
+    });
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, String(value));
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.set(key, null);
+    return this.persist(() => {
+      this.storage.removeItem(key);
+    });
+  }
+
+  private persist(write: () => void): Promise<void> {
+    try {
+      write();
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+}
+
+/** A store that lives in memory only, for tests; `failWrites` makes every write reject. */
+export class MemoryPreferencesStore implements PreferencesStore {
+  readonly values = new Map<string, string | boolean>();
+  failWrites = false;
+
+  constructor(initial: Readonly<Record<string, string | boolean>> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.settle();
+  }
+
+  private write(key: string, value: string | boolean): Promise<void> {
+    this.values.set(key, value);
+    return this.settle();
+  }
+
+  private settle(): Promise<void> {
+    return this.failWrites ? Promise.reject(new Error('QuotaExceededError')) : Promise.resolve();
+  }
+}
