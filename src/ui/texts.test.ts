@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import { HandRank } from '../engine/hand_rank.ts';
+import { MachineModel, PayoutStyle } from '../engine/machine.ts';
+import type { Machine } from '../engine/machine.ts';
+import { Machines } from '../engine/machines.ts';
+import { CardStyle, Rank } from '../engine/playing_card.ts';
+import { AppLocalizationsEn } from '../l10n/app_localizations_en.ts';
+import { AppLocalizationsHr } from '../l10n/app_localizations_hr.ts';
+import {
+  cardStyleHint,
+  cardStyleLabel,
+  handName,
+  machineDescription,
+  machineTagline,
+  percentText,
+  upperCase,
+} from './texts.ts';
+
+const en = new AppLocalizationsEn();
+const hr = new AppLocalizationsHr();
+
+/** A fruit machine as far as the text functions see it. */
+const fruitPoker: Machine = {
+  id: 'fruitpoker',
+  name: 'Fruit Poker',
+  tagline: 'Poker hands on five reels',
+  description: 'Five reels of cards, one pay line. Three of a Kind or better pays.',
+  startCredits: 100,
+  maxBet: 5,
+  defaultScores: [],
+};
+
+function pokerMachine(lowestPair: Rank): MachineModel {
+  return new MachineModel({
+    id: 'test',
+    name: 'Test',
+    tagline: 'Test machine',
+    description: 'For tests.',
+    maxBet: 5,
+    scoreBase: 100,
+    hasJoker: false,
+    lowestPair,
+    paytable: [[HandRank.highPair, 1]],
+    payoutStyle: PayoutStyle.forOne,
+  });
+}
+
+const unknownMachine: Machine = {
+  ...fruitPoker,
+  id: 'prototype',
+  tagline: 'Own tagline',
+  description: 'Own rules.',
+};
+
+describe('handName', () => {
+  it.each([
+    [HandRank.nothing, 'No win', 'Nema dobitka'],
+    [HandRank.twoPair, 'Two Pair', 'Dva para'],
+    [HandRank.threeOfAKind, 'Three of a Kind', 'Tris'],
+    [HandRank.straight, 'Straight', 'Skala'],
+    [HandRank.flush, 'Flush', 'Boja'],
+    [HandRank.fullHouse, 'Full House', 'Ful'],
+    [HandRank.fourOfAKind, 'Four of a Kind', 'Poker'],
+    [HandRank.straightFlush, 'Straight Flush', 'Obični fleš'],
+    [HandRank.fiveOfAKind, 'Five of a Kind', 'Pet istih'],
+    [HandRank.wildRoyalFlush, 'Wild Royal Flush', 'Kraljevski fleš s dvojkama'],
+    [HandRank.fourDeuces, 'Four Deuces', 'Četiri dvojke'],
+  ])('%s is the same on every machine', (rank, english, croatian) => {
+    for (const machine of [...Machines.all, fruitPoker, undefined]) {
+      expect(handName(en, rank, machine)).toBe(english);
+      expect(handName(hr, rank, machine)).toBe(croatian);
+    }
+  });
+
+  it.each([
+    [Machines.jokerPoker, 'Jacks or Better', 'Veliki par'],
+    [Machines.jacksClassic, 'Jacks or Better', 'Veliki par'],
+    [Machines.drawPoker, 'Jacks or Better', 'Veliki par'],
+    [Machines.tensOrBetter, 'Tens or Better', 'Par desetki ili jači'],
+    [Machines.jokerKings, 'Kings or Better', 'Par kraljeva ili jači'],
+    [Machines.allAmerican, 'Jacks or Better', 'Veliki par'],
+    [Machines.deucesWild, 'Pair of A or Better', 'Par A ili jači'],
+    [fruitPoker, 'Jacks or Better', 'Veliki par'],
+    [undefined, 'Jacks or Better', 'Veliki par'],
+  ])('highPair on %s', (machine, english, croatian) => {
+    expect(handName(en, HandRank.highPair, machine)).toBe(english);
+    expect(handName(hr, HandRank.highPair, machine)).toBe(croatian);
+  });
+
+  it.each([
+    [Rank.two, 'Pair', 'Par'],
+    [Rank.queen, 'Pair of Q or Better', 'Par Q ili jači'],
+    [Rank.nine, 'Pair of 9 or Better', 'Par 9 ili jači'],
+  ])('highPair with the lowest pair %s', (lowestPair, english, croatian) => {
+    const machine = pokerMachine(lowestPair);
+    expect(handName(en, HandRank.highPair, machine)).toBe(english);
+    expect(handName(hr, HandRank.highPair, machine)).toBe(croatian);
+  });
+
+  it.each([
+    [Machines.deucesWild, 'Natural Royal Flush', 'Pravi kraljevski fleš'],
+    [Machines.jokerPoker, 'Royal Flush', 'Kraljevski fleš'],
+    [Machines.jokerKings, 'Royal Flush', 'Kraljevski fleš'],
+    [Machines.jacksClassic, 'Royal Flush', 'Kraljevski fleš'],
+    [fruitPoker, 'Royal Flush', 'Kraljevski fleš'],
+    [undefined, 'Royal Flush', 'Kraljevski fleš'],
+  ])('royalFlush on %s', (machine, english, croatian) => {
+    expect(handName(en, HandRank.royalFlush, machine)).toBe(english);
+    expect(handName(hr, HandRank.royalFlush, machine)).toBe(croatian);
+  });
+
+  it('keeps the Croatian diacritics in capitals', () => {
+    expect(upperCase(hr, handName(hr, HandRank.fourDeuces))).toBe('ČETIRI DVOJKE');
+    expect(upperCase(hr, handName(hr, HandRank.straightFlush))).toBe('OBIČNI FLEŠ');
+    expect(upperCase(hr, handName(hr, HandRank.highPair, Machines.tensOrBetter))).toBe(
+      'PAR DESETKI ILI JAČI',
+    );
+    expect(upperCase(hr, 'čćđšž')).toBe('ČĆĐŠŽ');
+  });
+});
+
+describe('machineTagline and machineDescription', () => {
+  it.each(Machines.all)('$name has texts of its own in both languages', (machine) => {
+    expect(machineTagline(en, machine)).toBe(en.taglines[machine.id as keyof typeof en.taglines]);
+    expect(machineTagline(hr, machine)).toBe(hr.taglines[machine.id as keyof typeof hr.taglines]);
+    expect(machineDescription(hr, machine)).toBe(hr.descriptions[machine.id as keyof typeof hr.descriptions]);
+  });
+
+  it('looks a fruit machine up by its id', () => {
+    expect(machineTagline(en, fruitPoker)).toBe('Poker hands on five reels');
+    expect(machineTagline(hr, fruitPoker)).toBe('Poker ruke na pet valjaka');
+    expect(machineDescription(en, fruitPoker)).toMatch(
+      /^Five reels of cards from eight to ace, plus a joker\./,
+    );
+    expect(machineDescription(hr, fruitPoker)).toMatch(/^Pet valjaka s kartama od osmice do asa i jokerom\./);
+  });
+
+  it('shows a machine without a translation with its own texts in both languages', () => {
+    for (const l10n of [en, hr]) {
+      expect(machineTagline(l10n, unknownMachine)).toBe('Own tagline');
+      expect(machineDescription(l10n, unknownMachine)).toBe('Own rules.');
+    }
+  });
+
+  it('does not take an inherited property for a machine id', () => {
+    expect(machineTagline(en, { ...unknownMachine, id: 'toString' })).toBe('Own tagline');
+  });
+});
+
+describe('percentText', () => {
+  it.each([
+    [0.9632, '96.32', '96,32'],
+    [1, '100.00', '100,00'],
+    [0.955, '95.50', '95,50'],
+    [0, '0.00', '0,00'],
+    [0.95749, '95.75', '95,75'],
+    [0.6228, '62.28', '62,28'],
+  ])('%f', (fraction, english, croatian) => {
+    expect(percentText(en, fraction)).toBe(english);
+    expect(percentText(hr, fraction)).toBe(croatian);
+  });
+});
+
+describe('cardStyleLabel and cardStyleHint', () => {
+  it.each([
+    [
+      CardStyle.classic,
+      'Classic',
+      'Klasične',
+      'Crisp cards drawn for vanTempo',
+      'Oštre karte nacrtane za vanTempo',
+    ],
+    [
+      CardStyle.original,
+      'Original 1997',
+      'Original 1997',
+      'The pixel cards from Quillar 1997',
+      'Pikselizirane karte iz Quillara 1997.',
+    ],
+  ])('%s', (style, englishLabel, croatianLabel, englishHint, croatianHint) => {
+    expect(cardStyleLabel(en, style)).toBe(englishLabel);
+    expect(cardStyleLabel(hr, style)).toBe(croatianLabel);
+    expect(cardStyleHint(en, style)).toBe(englishHint);
+    expect(cardStyleHint(hr, style)).toBe(croatianHint);
+  });
+});
