@@ -18,7 +18,7 @@ export const cardHeight = 50;
 const centreX = 17;
 const centreY = 24;
 
-const outline = 0xff000000;
+const outline = 0xff585858;
 const white = 0xffffffff;
 const bevel = 0xffb4b4b4;
 const red = 0xffd80000;
@@ -71,7 +71,7 @@ function stampTurnedOnFace(bitmap: Bitmap, sprite: Sprite, x: number, y: number,
 
 type Pips = Readonly<Record<Suit['name'], Sprite>>;
 
-const smallPips: Pips = {
+export const smallPips: Pips = {
   clubs: ['.XXX.', '.XXX.', 'XXXXX', 'XXXXX', '..X..', '.XXX.'],
   spades: ['..X..', '.XXX.', 'XXXXX', 'XXXXX', '..X..', '.XXX.'],
   hearts: ['XX.XX', 'XXXXX', 'XXXXX', '.XXX.', '..X..'],
@@ -300,10 +300,10 @@ const jester: Sprite = mirrored([
   '...rrrrbbbb',
   '....rrrbbbb',
   '....yyyyyyy',
-  '....ksssssk',
+  '....kssssss',
   '....sssssss',
-  '....skksssk',
-  '....skksssk',
+  '....skkssss',
+  '....skkssss',
   '....sssssss',
   '....ssssssr',
   '....srsssss',
