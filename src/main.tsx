@@ -1,12 +1,43 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppShell, appTitle } from './app_shell.tsx';
+import { Storage } from './data/storage.ts';
+import { SoundPlayer } from './ui/sound.ts';
+import { VanTempoApp } from './ui/vantempo_app.tsx';
 
-document.title = appTitle;
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <AppShell />
-  </StrictMode>,
-);
+/** How long the start waits for the orientation lock before it goes on anyway. */
+const orientationWaitMs = 1000;
+
+/**
+ * Keeps the app in portrait, top up, where the browser lets a page lock the orientation (an installed app,
+ * full screen). Elsewhere the lock is refused or missing, and the manifest's portrait orientation is all there
+ * is; the start goes on either way.
+ */
+async function lockPortrait(): Promise<void> {
+  const orientation =
+    typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation | undefined);
+  if (!orientation || typeof orientation.lock !== 'function') return;
+  const locked = orientation.lock('portrait-primary').then(
+    () => undefined,
+    // Refused: an ordinary browser tab may not lock; nothing to do about it.
+    () => undefined,
+  );
+  await Promise.race([locked, new Promise<void>((resolve) => setTimeout(resolve, orientationWaitMs))]);
+}
+
+async function start(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  await lockPortrait();
+  const storage = await Storage.open();
+  const sound = new SoundPlayer();
+  sound.enabled = storage.sound;
+  createRoot(container).render(
+    <StrictMode>
+      <VanTempoApp storage={storage} sound={sound} />
+    </StrictMode>,
+  );
+  // Effects load while the home page is already shown; a sound asked for before then is skipped.
+  void sound.init();
+}
+
+void start();

@@ -51,7 +51,8 @@ export function FitText({
         justifyContent: align === 'center' ? 'center' : 'flex-start',
         width: '100%',
         minWidth: 0,
-        overflow: 'visible',
+        // The content is scaled to the width, so it must not widen the box itself.
+        contain: 'inline-size',
         ...style,
       }}
     >
