@@ -1,0 +1,243 @@
+import type { DoubleUpRound } from '../engine/double_up.ts';
+import { type RandomSource, secureRandom } from '../engine/random.ts';
+import { SlotGame, SlotPhase } from '../engine/slot/slot_game.ts';
+import type { SlotModel } from '../engine/slot/slot_model.ts';
+import type { SlotRule } from '../engine/slot/slot_rule.ts';
+import type { Storage } from '../data/storage.ts';
+import { type EffectPlayer, MachineController, restoredValues } from './machine_controller.ts';
+import { Sfx } from './sound.ts';
+
+/** When the first reel of a spin stops, and how much later each next one. */
+const firstReelStop = 750;
+const reelStopStep = 380;
+/** How long after the last reel should have stopped the spin ends anyway. */
+const spinSafetyMargin = 4000;
+/** The nudged reel's short move, and how much longer it may take before the nudge ends anyway. */
+const nudgeMove = 280;
+const nudgeSafetyMargin = 2000;
+/** A win of at least this many times the cost of the spin sounds big. */
+const bigWinFactor = 50;
+
+const noRules: ReadonlySet<SlotRule> = new Set();
+
+/**
+ * The fruit machine screen's controller: it restores the machine's game, acts every player action on it,
+ * stores the session after each, and keeps the machine spinning until the reels on the screen have come to
+ * rest, ignoring the player meanwhile.
+ */
+export class SlotController extends MachineController<SlotPhase, SlotGame> {
+  readonly model: SlotModel;
+  #spinCount = 0;
+  #reelVersions: readonly number[];
+  #spinning = false;
+  #nudging = false;
+  #showLines = false;
+  #stoppedReels = 0;
+  #reelsToStop = 0;
+  #highlight: { readonly version: number; readonly rules: ReadonlySet<SlotRule> } | undefined;
+
+  constructor(model: SlotModel, storage: Storage, sound: EffectPlayer, random: RandomSource = secureRandom) {
+    const session = storage.session(model);
+    const game = new SlotGame(model, {
+      ...restoredValues(session, model.startCredits),
+      ...(model.multiLine && session?.lines !== undefined ? { lines: session.lines } : {}),
+      autoHold: storage.autoHold,
+      random,
+    });
+    super(model, storage, sound, game, SlotPhase, session);
+    this.model = model;
+    this.#reelVersions = model.reels.map(() => 0);
+  }
+
+  /** Spins started through this controller. */
+  get spinCount(): number {
+    return this.#spinCount;
+  }
+
+  /** Per reel, how many spins turned it; a change starts that reel's full spin. */
+  get reelVersions(): readonly number[] {
+    return this.#reelVersions;
+  }
+
+  /** Reels turn after a spin or a nudge; the game is settled, but the player waits. */
+  get spinning(): boolean {
+    return this.#spinning;
+  }
+
+  /** The turning comes from a nudge. */
+  get nudging(): boolean {
+    return this.#nudging;
+  }
+
+  /** Every line in play is drawn over the reels, after LINES or MAX BET until the next spin. */
+  get showLines(): boolean {
+    return this.#showLines;
+  }
+
+  /** Reels that came to rest since the last spin or nudge. */
+  get stoppedReels(): number {
+    return this.#stoppedReels;
+  }
+
+  /** Reels that must come to rest before the spin or nudge is over. */
+  get reelsToStop(): number {
+    return this.#reelsToStop;
+  }
+
+  get phase(): SlotPhase {
+    return this.game.phase;
+  }
+
+  /** The wins are shown once the reels have stopped. */
+  get showWins(): boolean {
+    return !this.#spinning && this.game.phase === SlotPhase.won;
+  }
+
+  /** The rules that the paytable lights; the same set object until the next change. */
+  get highlight(): ReadonlySet<SlotRule> {
+    if (this.#highlight?.version !== this.version) {
+      this.#highlight = { version: this.version, rules: this.#highlightedRules() };
+    }
+    return this.#highlight.rules;
+  }
+
+  protected override get round(): DoubleUpRound | undefined {
+    return this.game.round;
+  }
+
+  protected override get storedLines(): number | undefined {
+    return this.model.multiLine ? this.game.lines : undefined;
+  }
+
+  protected override get busy(): boolean {
+    return this.#spinning;
+  }
+
+  protected override get betSetting(): readonly number[] {
+    return [this.game.bet, this.game.lines];
+  }
+
+  /** Milliseconds from the start of a spin to the stop of a reel, counted from 0. */
+  readonly reelStopsAt = (reel: number): number => firstReelStop + reel * reelStopStep;
+
+  spin(): void {
+    if (this.#spinning || !this.game.canSpin) return;
+    this.timers.cancelAll();
+    const stays = this.game.holdOffered ? [...this.game.held] : this.#reelVersions.map(() => false);
+    this.act(() => {
+      this.game.spin();
+      this.#spinCount += 1;
+      this.#reelVersions = this.#reelVersions.map((version, reel) => (stays[reel] ? version : version + 1));
+      this.#startTurning(false, stays.filter((stay) => !stay).length);
+      this.#showLines = false;
+      return undefined;
+    });
+    this.sound.play(Sfx.spin);
+    this.timers.after(this.reelStopsAt(this.model.reels.length - 1) + spinSafetyMargin, this.#stopped);
+  }
+
+  /** The nudged reel keeps its version: its view sees the stop move by one and makes the short move. */
+  nudge(reel: number): void {
+    if (this.#spinning || this.game.phase !== SlotPhase.nudge) return;
+    this.timers.cancelAll();
+    this.act(() => {
+      this.game.nudge(reel);
+      this.#startTurning(true, 1);
+      return undefined;
+    });
+    this.timers.after(nudgeMove + nudgeSafetyMargin, this.#stopped);
+  }
+
+  toggleHold(reel: number): void {
+    if (this.#spinning || !this.game.canHold(reel)) return;
+    this.act(() => {
+      this.game.toggleHold(reel);
+      return undefined;
+    });
+    this.sound.play(this.game.held[reel] ? Sfx.hold : Sfx.unhold);
+  }
+
+  override betMax(): void {
+    this.changeBet(() => {
+      this.game.betMax();
+      if (this.model.multiLine) this.#showLines = true;
+    });
+  }
+
+  linesUp(): void {
+    this.changeBet(() => {
+      this.game.linesUp();
+      this.#showLines = true;
+    }, true);
+  }
+
+  override newGame(): void {
+    this.#endTurning();
+    super.newGame();
+  }
+
+  /** A reel view reports that its reel has come to rest; which reel does not matter. */
+  readonly reelStopped: (reel: number) => void = () => {
+    if (!this.#spinning) return;
+    this.sound.play(Sfx.reelStop);
+    this.#stoppedReels += 1;
+    if (this.#stoppedReels >= this.#reelsToStop) this.#stopped();
+  };
+
+  /**
+   * Settles the game when the player leaves: reels still turning are not waited for, the nudges left go to
+   * the best win within reach, and a win on the table or at stake is collected. Plays no sound; gives
+   * whether a win was collected. A HOLD on offer lapses: the stored session knows no holds.
+   */
+  finishOnLeave(): boolean {
+    this.#endTurning();
+    if (this.game.phase === SlotPhase.nudge) this.game.autoNudge();
+    if (this.collectOnLeave()) return true;
+    this.notify();
+    return false;
+  }
+
+  #highlightedRules(): ReadonlySet<SlotRule> {
+    if (this.#spinning || !this.winPending) return noRules;
+    return new Set(this.game.lineWins.map((win) => win.rule));
+  }
+
+  #startTurning(nudging: boolean, reels: number): void {
+    this.#spinning = true;
+    this.#nudging = nudging;
+    this.#stoppedReels = 0;
+    this.#reelsToStop = reels;
+  }
+
+  #endTurning(): void {
+    this.timers.cancelAll();
+    this.#spinning = false;
+    this.#nudging = false;
+  }
+
+  /** The end of a spin or nudge, by the last reel's report or by the safety timer, whichever comes first. */
+  readonly #stopped = (): void => {
+    if (!this.#spinning) return;
+    const afterNudge = this.#nudging;
+    this.#endTurning();
+    this.notify();
+    const result = this.#resultSound(afterNudge);
+    if (result !== undefined) this.sound.play(result);
+  };
+
+  #resultSound(afterNudge: boolean): Sfx | undefined {
+    const game = this.game;
+    switch (game.phase) {
+      case SlotPhase.won:
+        return game.win < bigWinFactor * game.bet * game.lines ? Sfx.win : Sfx.bigwin;
+      case SlotPhase.gameOver:
+        return Sfx.gameOver;
+      case SlotPhase.nudge:
+        return afterNudge ? undefined : Sfx.feature;
+      case SlotPhase.betting:
+        return game.holdOffered && !afterNudge ? Sfx.feature : undefined;
+      default:
+        return undefined;
+    }
+  }
+}
