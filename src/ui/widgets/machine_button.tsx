@@ -150,7 +150,7 @@ export function MachineButton({
         background: `linear-gradient(to bottom, var(${faceProperties[0]}), var(${faceProperties[1]}), var(${faceProperties[2]}))`,
         boxShadow: look.glow,
         color: look.label,
-        font: 'inherit',
+        fontFamily: 'inherit',
         fontSize,
         lineHeight: 1.2,
         fontWeight: 900,
