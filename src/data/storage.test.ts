@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Machines } from '../engine/machines.ts';
+import { Slots } from '../engine/slot/slots.ts';
 import { CardStyle } from '../engine/playing_card.ts';
 import { LocalPreferencesStore, MemoryPreferencesStore } from './preferences_store.ts';
 import { Storage } from './storage.ts';
@@ -8,11 +9,7 @@ import type { HighScore, SavedSession, StoredMachine } from './storage.ts';
 const jacks = Machines.jacksClassic;
 const joker = Machines.jokerPoker;
 
-/** A fruit machine with more than one pay line, as far as the storage sees it. */
-const multiLine: StoredMachine = {
-  id: 'multiline',
-  defaultScores: Array.from({ length: 9 }, (_, i) => ({ name: 'VANTEMPO', credits: 500 * (9 - i) })),
-};
+const multiLine = Slots.multiLine;
 
 function open(initial: Record<string, string | boolean> = {}): {
   storage: Storage;
@@ -101,6 +98,9 @@ describe('high scores', () => {
     expect(table).toHaveLength(9);
     expect(table.every((entry) => entry.name === 'VANTEMPO' && entry.bestDouble === 0)).toBe(true);
     expect(credits(table)).toEqual([900, 800, 700, 600, 500, 400, 300, 200, 100]);
+    expect(credits(open().storage.highScores(multiLine))).toEqual([
+      4500, 4000, 3500, 3000, 2500, 2000, 1500, 1000, 500,
+    ]);
     expect(credits(open().storage.highScores(joker))).toEqual([
       45000, 40000, 35000, 30000, 25000, 20000, 15000, 10000, 5000,
     ]);

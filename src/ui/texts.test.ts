@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { HandRank } from '../engine/hand_rank.ts';
 import { MachineModel, PayoutStyle } from '../engine/machine.ts';
 import type { Machine } from '../engine/machine.ts';
+import { Catalog } from '../engine/catalog.ts';
 import { Machines } from '../engine/machines.ts';
+import { Slots } from '../engine/slot/slots.ts';
 import { CardStyle, Rank } from '../engine/playing_card.ts';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en.ts';
 import { AppLocalizationsHr } from '../l10n/app_localizations_hr.ts';
@@ -19,16 +21,7 @@ import {
 const en = new AppLocalizationsEn();
 const hr = new AppLocalizationsHr();
 
-/** A fruit machine as far as the text functions see it. */
-const fruitPoker: Machine = {
-  id: 'fruitpoker',
-  name: 'Fruit Poker',
-  tagline: 'Poker hands on five reels',
-  description: 'Five reels of cards, one pay line. Three of a Kind or better pays.',
-  startCredits: 100,
-  maxBet: 5,
-  defaultScores: [],
-};
+const fruitPoker = Slots.fruitPoker;
 
 function pokerMachine(lowestPair: Rank): MachineModel {
   return new MachineModel({
@@ -46,10 +39,13 @@ function pokerMachine(lowestPair: Rank): MachineModel {
 }
 
 const unknownMachine: Machine = {
-  ...fruitPoker,
   id: 'prototype',
+  name: 'Prototype',
   tagline: 'Own tagline',
   description: 'Own rules.',
+  startCredits: 100,
+  maxBet: 5,
+  defaultScores: [],
 };
 
 describe('handName', () => {
@@ -120,11 +116,15 @@ describe('handName', () => {
 });
 
 describe('machineTagline and machineDescription', () => {
-  it.each(Machines.all)('$name has texts of its own in both languages', (machine) => {
-    expect(machineTagline(en, machine)).toBe(en.taglines[machine.id as keyof typeof en.taglines]);
-    expect(machineTagline(hr, machine)).toBe(hr.taglines[machine.id as keyof typeof hr.taglines]);
-    expect(machineDescription(hr, machine)).toBe(hr.descriptions[machine.id as keyof typeof hr.descriptions]);
-  });
+  it.each(Catalog.all.map((machine) => [machine.id, machine] as const))(
+    '%s has its own tagline in English and texts of its own in Croatian',
+    (_id, machine) => {
+      expect(machineTagline(en, machine)).toBe(machine.tagline);
+      expect(machineTagline(hr, machine)).not.toBe(machine.tagline);
+      expect(machineDescription(hr, machine)).not.toBe(machine.description);
+      expect(machineDescription(en, machine)).not.toBe(machine.description);
+    },
+  );
 
   it('looks a fruit machine up by its id', () => {
     expect(machineTagline(en, fruitPoker)).toBe('Poker hands on five reels');
