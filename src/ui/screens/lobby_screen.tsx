@@ -1,0 +1,364 @@
+import { useReducer, useState } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Snackbar from '@mui/material/Snackbar';
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
+import PlayCircleIcon from '@mui/icons-material/PlayCircle';
+import ShareIcon from '@mui/icons-material/Share';
+import TuneIcon from '@mui/icons-material/Tune';
+import type { Storage } from '../../data/storage.ts';
+import type { Machine } from '../../engine/machine.ts';
+import { Machines } from '../../engine/machines.ts';
+import { CardBack, PlayingCard } from '../../engine/playing_card.ts';
+import type { CardStyle } from '../../engine/playing_card.ts';
+import { Slots } from '../../engine/slot/slots.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { appVersion } from '../app_version.ts';
+import { makerHost, shareApp } from '../links.ts';
+import { usePageStack } from '../page_stack.tsx';
+import type { SoundPlayer } from '../sound.ts';
+import { machineTagline, upperCase } from '../texts.ts';
+import { Retro, RetroColors, argbToCss } from '../theme.ts';
+import { useLocalizations } from '../use_localizations.ts';
+import { AttractDemo } from '../widgets/attract_demo.tsx';
+import { CardView } from '../widgets/card_view.tsx';
+import { useDialogHost } from '../widgets/dialogs.tsx';
+import { chips } from './lobby_chips.ts';
+import { openHighScores, showSettingsSheet } from './placeholder_screens.tsx';
+import { screenFor } from './screen_for.tsx';
+
+/** The five title cards, ten to ace of spades. */
+const fan: readonly PlayingCard[] = PlayingCard.hand('Ts Js Qs Ks As');
+
+const darkGold = argbToCss(0xff5e4914);
+const darkRed = argbToCss(0xff4a0910);
+const cardTop = argbToCss(0xff3a0810);
+const cardBottom = argbToCss(0xff180406);
+
+const fanCardWidth = 60;
+
+function fanCard(card: PlayingCard, i: number, style: CardStyle): ReactNode {
+  const offset = i - 2;
+  return (
+    <Box
+      key={card.notation}
+      data-fan-card={i}
+      sx={{
+        position: 'absolute',
+        left: '50%',
+        bottom: 0,
+        width: fanCardWidth,
+        ml: `${-fanCardWidth / 2}px`,
+        transformOrigin: 'bottom center',
+        // Turned about its bottom centre first, then moved: the outer cards drop and lean outwards.
+        transform: `translate(${offset * 34}px, ${Math.abs(offset) * 6}px) rotate(${offset * 0.16}rad)`,
+      }}
+    >
+      <CardView card={card} style={style} back={CardBack.red} />
+    </Box>
+  );
+}
+
+/** The title block: the fan of cards, the name, the subtitle, the maker's line and SHARE. */
+export function title(
+  l10n: AppLocalizations,
+  style: CardStyle,
+  onShare: (button: Element) => void,
+): ReactNode {
+  return (
+    <Box component="header" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box data-fan sx={{ position: 'relative', width: '100%', height: 96 }}>
+        {fan.map((card, i) => fanCard(card, i, style))}
+      </Box>
+      <Box
+        component="h1"
+        sx={{ m: 0, mt: '18px', fontSize: 46, lineHeight: 1.1, fontWeight: 900, whiteSpace: 'nowrap' }}
+      >
+        <Box
+          component="span"
+          sx={{
+            fontStyle: 'italic',
+            color: RetroColors.brightRed,
+            textShadow: Retro.glow(RetroColors.brightRed, 14),
+          }}
+        >
+          van
+        </Box>
+        <Box
+          component="span"
+          sx={{
+            color: RetroColors.glowGold,
+            letterSpacing: '1px',
+            textShadow: Retro.glow(RetroColors.glowGold, 14),
+          }}
+        >
+          Tempo
+        </Box>
+      </Box>
+      <Box sx={{ mt: '4px', fontSize: 14, fontWeight: 800, letterSpacing: '5px', color: RetroColors.cream }}>
+        {l10n.subtitle}
+      </Box>
+      <Box
+        sx={{ mt: '6px', fontSize: 12, fontWeight: 700, letterSpacing: '2px', color: RetroColors.glowGold }}
+      >
+        {l10n.makerCredit(makerHost)}
+      </Box>
+      <Button
+        variant="outlined"
+        size="small"
+        startIcon={<ShareIcon />}
+        onClick={(event) => {
+          onShare(event.currentTarget);
+        }}
+        sx={{ mt: '12px', borderRadius: 999, px: 2, fontWeight: 800, letterSpacing: '1px' }}
+      >
+        {l10n.share}
+      </Button>
+    </Box>
+  );
+}
+
+/** A group heading: red capitals with a red glow, then a thin dark gold rule to the end of the row. */
+export function groupTitle(text: string): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '12px' }}>
+      <Box
+        component="h2"
+        sx={{
+          m: 0,
+          flex: 'none',
+          fontSize: 15,
+          lineHeight: 1.3,
+          fontWeight: 900,
+          letterSpacing: '4px',
+          color: RetroColors.brightRed,
+          textShadow: Retro.glow(RetroColors.machineRed, 6),
+        }}
+      >
+        {text}
+      </Box>
+      <Box sx={{ flex: 1, height: '1px', bgcolor: darkGold }} />
+    </Box>
+  );
+}
+
+/** The credits a machine's card shows: those of its stored game, or its start credits. */
+function storedCredits(storage: Storage, machine: Machine): number {
+  return storage.session(machine)?.credits ?? machine.startCredits;
+}
+
+/** The cards of a group, 14 apart. */
+function machineCards(cards: ReactNode): ReactNode {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>{cards}</Box>;
+}
+
+/** One machine: its name, tagline, chips and credits; the whole card opens it. */
+export function machineCard(
+  l10n: AppLocalizations,
+  machine: Machine,
+  credits: number,
+  onOpen: (machine: Machine) => void,
+): ReactNode {
+  return (
+    <ButtonBase
+      key={machine.id}
+      data-machine={machine.id}
+      onClick={() => {
+        onOpen(machine);
+      }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        width: '100%',
+        p: '12px 14px',
+        textAlign: 'left',
+        borderRadius: '12px',
+        border: `2px solid ${RetroColors.frameGold}`,
+        background: `linear-gradient(to bottom, ${cardTop}, ${cardBottom})`,
+        boxShadow: Retro.boxGlow(RetroColors.machineRed, 14),
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          data-name
+          sx={{
+            fontSize: 22,
+            lineHeight: 1.15,
+            fontWeight: 900,
+            color: RetroColors.glowGold,
+            textShadow: Retro.glow(RetroColors.machineRed, 6),
+          }}
+        >
+          {upperCase(l10n, machine.name)}
+        </Box>
+        <Box data-tagline sx={{ mt: '2px', fontSize: 13, lineHeight: 1.3, color: RetroColors.cream }}>
+          {machineTagline(l10n, machine)}
+        </Box>
+        <Box sx={{ mt: '8px', display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}>
+          {chips(l10n, machine).map((chip) => (
+            <Box
+              key={chip}
+              data-chip
+              sx={{
+                bgcolor: darkRed,
+                border: `1px solid ${RetroColors.machineRed}`,
+                borderRadius: '4px',
+                px: '6px',
+                py: '2px',
+                color: RetroColors.glowGold,
+                fontSize: 10,
+                lineHeight: 1.3,
+                fontWeight: 900,
+                letterSpacing: '1px',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {chip}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ fontSize: 11, fontWeight: 800, letterSpacing: '2px', color: RetroColors.glowGold }}>
+          {l10n.credits}
+        </Box>
+        <Box
+          data-credits
+          sx={{
+            fontSize: 24,
+            lineHeight: 1.2,
+            fontWeight: 800,
+            fontVariantNumeric: 'tabular-nums',
+            color: RetroColors.amber,
+            textShadow: Retro.glow(RetroColors.amber, 6),
+          }}
+        >
+          {credits}
+        </Box>
+        <PlayCircleIcon sx={{ fontSize: 32, color: RetroColors.glowGold, mt: '2px' }} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+const footerText = { fontSize: 12, lineHeight: 1.5, color: RetroColors.muted, textAlign: 'center' } as const;
+
+export interface LobbyScreenProps {
+  readonly storage: Storage;
+  readonly sound: SoundPlayer;
+}
+
+/** The home screen: the title, the demo, every machine with its credits, and the ways to scores and settings. */
+export function LobbyScreen({ storage, sound }: LobbyScreenProps) {
+  const l10n = useLocalizations();
+  const pages = usePageStack();
+  const dialogs = useDialogHost();
+  const [machineOpen, setMachineOpen] = useState(false);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+
+  const open = async (machine: Machine): Promise<void> => {
+    const screen = screenFor(machine, storage, sound);
+    setMachineOpen(true);
+    await pages.push(screen);
+    // Rebuilding reads every card's stored session afresh, so the machine just left shows its credits.
+    // A lobby no longer shown ignores the update.
+    setMachineOpen(false);
+  };
+  const openMachine = (machine: Machine): void => {
+    void open(machine);
+  };
+
+  const style = storage.cardStyle;
+  return (
+    <Box
+      component="main"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        pt: 'max(20px, env(safe-area-inset-top))',
+        pb: 'max(20px, env(safe-area-inset-bottom))',
+        pl: 'max(16px, env(safe-area-inset-left))',
+        pr: 'max(16px, env(safe-area-inset-right))',
+      }}
+    >
+      <Box sx={{ maxWidth: 520, mx: 'auto' }}>
+        {title(l10n, style, (button) => {
+          void shareApp(l10n, button).then(setNotice);
+        })}
+        <Box sx={{ mt: '20px' }}>
+          <AttractDemo
+            style={style}
+            running={!machineOpen}
+            onOpen={(machine) => {
+              openMachine(machine);
+            }}
+          />
+        </Box>
+        <Box component="section" sx={{ mt: '24px' }}>
+          {groupTitle(l10n.videoPoker)}
+          {machineCards(
+            Machines.all.map((machine) =>
+              machineCard(l10n, machine, storedCredits(storage, machine), openMachine),
+            ),
+          )}
+        </Box>
+        <Box component="section" sx={{ mt: '8px' }}>
+          {groupTitle(l10n.fruitMachines)}
+          {machineCards(
+            Slots.all.map((machine) =>
+              machineCard(l10n, machine, storedCredits(storage, machine), openMachine),
+            ),
+          )}
+        </Box>
+        <Box sx={{ mt: '12px', display: 'flex', gap: '12px' }}>
+          <Button
+            variant="outlined"
+            startIcon={<EmojiEventsIcon />}
+            onClick={() => {
+              void openHighScores(pages, storage);
+            }}
+            sx={{ flex: 1, fontWeight: 800, letterSpacing: '1px' }}
+          >
+            {l10n.highScoresButton}
+          </Button>
+          <Button
+            variant="outlined"
+            startIcon={<TuneIcon />}
+            onClick={() => {
+              void showSettingsSheet(dialogs, storage, sound).then(() => {
+                rebuild();
+              });
+            }}
+            sx={{ flex: 1, fontWeight: 800, letterSpacing: '1px' }}
+          >
+            {l10n.settingsButton}
+          </Button>
+        </Box>
+        <Box component="footer" sx={{ mt: '24px' }}>
+          <Box sx={footerText}>
+            {l10n.footerOrigin}
+            <br />
+            {l10n.footerOffline}
+          </Box>
+          <Box data-version sx={footerText}>
+            {l10n.versionLine(appVersion)}
+          </Box>
+        </Box>
+      </Box>
+      <Snackbar
+        open={notice !== undefined}
+        message={notice}
+        autoHideDuration={3000}
+        onClose={() => {
+          setNotice(undefined);
+        }}
+      />
+    </Box>
+  );
+}

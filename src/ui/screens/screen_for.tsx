@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+import type { Storage } from '../../data/storage.ts';
+import { ArgumentError } from '../../engine/hand_evaluator.ts';
+import { MachineModel } from '../../engine/machine.ts';
+import type { Machine } from '../../engine/machine.ts';
+import { CardSlotModel } from '../../engine/slot/card_slot_model.ts';
+import { FruitModel } from '../../engine/slot/fruit_model.ts';
+import type { SoundPlayer } from '../sound.ts';
+import { MachineScreen } from './machine_screen.tsx';
+import { SlotScreenPlaceholder } from './placeholder_screens.tsx';
+
+/** The screen of a machine, by its kind, given the app's storage and sound player. */
+export function screenFor(machine: Machine, storage: Storage, sound: SoundPlayer): ReactElement {
+  if (machine instanceof MachineModel) {
+    return <MachineScreen machine={machine} storage={storage} sound={sound} />;
+  }
+  if (machine instanceof FruitModel || machine instanceof CardSlotModel) {
+    return <SlotScreenPlaceholder machine={machine} storage={storage} sound={sound} />;
+  }
+  throw new ArgumentError(`Unknown machine ${machine.id}`, 'machine', machine);
+}

@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { MachineModel } from '../../engine/machine.ts';
+import { CardBack } from '../../engine/playing_card.ts';
+import type { CardStyle } from '../../engine/playing_card.ts';
+import { GamePhase } from '../../engine/video_poker_game.ts';
+import { appRandom } from '../app_random.ts';
+import { Retro, RetroColors, argbToCss } from '../theme.ts';
+import { useController } from '../use_controller.ts';
+import { useLocalizations } from '../use_localizations.ts';
+import { upperCase } from '../texts.ts';
+import { AttractDemoPlayer, demoMessage } from './attract_demo_logic.ts';
+import { CardView } from './card_view.tsx';
+import { FitText } from './fit_text.tsx';
+import { FlipIn } from './flip_in.tsx';
+import { MessageBar } from './message_bar.tsx';
+
+const holdLabel = argbToCss(0xff2a1a00);
+
+export interface AttractDemoProps {
+  /** The stored card style, for the card faces. */
+  readonly style: CardStyle;
+  /** Opens the screen of the machine the demo is showing. */
+  readonly onOpen: (machine: MachineModel) => void;
+  /** The demo may advance; while false it stands still on its cards. */
+  readonly running: boolean;
+}
+
+function HoldTag({ held, label }: { held: boolean; label: string }) {
+  return (
+    <Box
+      data-held={held}
+      sx={{
+        height: 16,
+        borderRadius: '3px',
+        display: 'flex',
+        alignItems: 'center',
+        px: '2px',
+        bgcolor: held ? RetroColors.amber : 'transparent',
+        boxShadow: held ? Retro.boxGlow(RetroColors.amber, 6) : 'none',
+        color: holdLabel,
+        fontSize: 10,
+        lineHeight: 1,
+        fontWeight: 900,
+        letterSpacing: '1.5px',
+      }}
+    >
+      {held ? <FitText>{label}</FitText> : null}
+    </Box>
+  );
+}
+
+/** The lobby's self-playing poker machine; a tap opens the machine it shows. It stores nothing and is silent. */
+export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
+  const l10n = useLocalizations();
+  const [player] = useState(() => new AttractDemoPlayer(appRandom()));
+  useController(player);
+  useEffect(() => {
+    player.setRunning(running);
+    return () => {
+      player.setRunning(false);
+    };
+  }, [player, running]);
+
+  const game = player.game;
+  const machine = game.machine;
+  const won = game.phase === GamePhase.won;
+  return (
+    <ButtonBase
+      aria-label={l10n.demoLabel(machine.name)}
+      data-machine={machine.id}
+      data-phase={game.phase.name}
+      onClick={() => {
+        onOpen(machine);
+      }}
+      sx={{
+        ...Retro.panel(won ? RetroColors.glowGold : RetroColors.frameGold),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        width: '100%',
+        pt: '8px',
+        px: '10px',
+        pb: '10px',
+        textAlign: 'left',
+        color: RetroColors.cream,
+        transition: 'border-color 120ms, box-shadow 120ms',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box
+          component="span"
+          sx={{
+            flex: 'none',
+            color: '#ffffff',
+            bgcolor: RetroColors.machineRed,
+            borderRadius: '4px',
+            px: '6px',
+            py: '1px',
+            fontSize: 11,
+            lineHeight: 1.3,
+            fontWeight: 900,
+            letterSpacing: '2px',
+          }}
+        >
+          {l10n.demo}
+        </Box>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            color: RetroColors.glowGold,
+            fontSize: 16,
+            lineHeight: 1.2,
+            fontWeight: 900,
+            letterSpacing: '2px',
+            textShadow: Retro.glow(RetroColors.machineRed, 6),
+          }}
+        >
+          <FitText align="left">{upperCase(l10n, machine.name)}</FitText>
+        </Box>
+        <Box
+          component="span"
+          sx={{
+            flex: 'none',
+            color: RetroColors.muted,
+            fontSize: 10,
+            fontWeight: 800,
+            letterSpacing: '1px',
+          }}
+        >
+          {l10n.tapToPlay}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', mt: '8px', mx: '-3px' }}>
+        {game.hand.map((card, i) => (
+          <Box key={`demo${i}`} sx={{ flex: 1, minWidth: 0, px: '3px' }}>
+            <FlipIn index={i} flips={player.flips[i]}>
+              <CardView card={card} style={style} back={CardBack.red} />
+            </FlipIn>
+            <Box sx={{ mt: '4px' }}>
+              <HoldTag held={game.held[i]} label={l10n.hold} />
+            </Box>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ mt: '8px' }}>
+        <MessageBar text={demoMessage(l10n, game)} highlight={won} />
+      </Box>
+    </ButtonBase>
+  );
+}
