@@ -1,0 +1,115 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CardBack, CardStyle, PlayingCard } from '../../engine/playing_card.ts';
+import { CardView } from './card_view.tsx';
+import { easeOut, flipFrame, flipTransform, FlipIn } from './flip_in.tsx';
+
+describe('easeOut', () => {
+  it('runs from 0 to 1, fast first', () => {
+    expect(easeOut(0)).toBe(0);
+    expect(easeOut(1)).toBe(1);
+    // cubic-bezier(0, 0, 0.58, 1) at its middle.
+    expect(easeOut(0.5)).toBeCloseTo(0.6847, 3);
+    for (let t = 0; t < 1; t += 0.05) expect(easeOut(t + 0.05)).toBeGreaterThan(easeOut(t));
+  });
+});
+
+describe('flipFrame', () => {
+  it('starts edge-on and hidden, and ends face-on and shown', () => {
+    expect(flipFrame(0)).toEqual({ angle: 90, visible: false });
+    expect(flipFrame(1)).toEqual({ angle: 0, visible: true });
+  });
+
+  it('shows the card from an eased value of 0.05 on, with no fade', () => {
+    // ease-out reaches 0.05 just after t = 0.03.
+    expect(flipFrame(0.025).visible).toBe(false);
+    expect(flipFrame(0.035).visible).toBe(true);
+  });
+
+  it('leaves a card at rest untransformed', () => {
+    expect(flipTransform(flipFrame(1))).toBe('');
+    expect(flipTransform(flipFrame(0))).toBe('matrix3d(1,0,0,0,0,1,0,0,0,0,1,0.002,0,0,0,1) rotateY(90deg)');
+  });
+});
+
+describe('FlipIn', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const view = (card: string, flips: number, index: number) => (
+    <FlipIn flips={flips} index={index}>
+      <CardView card={PlayingCard.parse(card)} style={CardStyle.classic} back={CardBack.red} />
+    </FlipIn>
+  );
+  const wrapper = () => {
+    const element = document.querySelector('[data-card]')?.parentElement;
+    if (!element) throw new Error('no flip wrapper');
+    return element;
+  };
+  const advance = (ms: number) => {
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+  };
+
+  it('shows a card at once the first time, without a flip', () => {
+    render(view('As', 3, 2));
+    expect(wrapper().style.opacity).toBe('');
+    expect(wrapper().style.transform).toBe('');
+  });
+
+  it('flips when the counter changes, after index × 70 ms', () => {
+    const { rerender } = render(view('As', 0, 2));
+    rerender(view('Kd', 1, 2));
+    expect(wrapper().style.opacity).toBe('0');
+    advance(139);
+    expect(wrapper().style.transform).toContain('rotateY(90deg)');
+    advance(40);
+    // Turning now: shown, but not yet face-on.
+    expect(wrapper().style.opacity).toBe('');
+    expect(wrapper().style.transform).toMatch(/rotateY\((?!90deg)/);
+    advance(250);
+    expect(wrapper().style.transform).toBe('');
+    expect(wrapper().style.opacity).toBe('');
+  });
+
+  it('does not flip when only the card changes', () => {
+    const { rerender } = render(view('As', 4, 0));
+    rerender(view('Kd', 4, 0));
+    expect(wrapper().style.opacity).toBe('');
+    expect(wrapper().style.transform).toBe('');
+    expect(document.querySelector('[data-card]')?.getAttribute('data-card')).toBe('50');
+  });
+
+  it('flips the same card again for a new counter', () => {
+    const { rerender } = render(view('As', 4, 0));
+    rerender(view('As', 5, 0));
+    expect(wrapper().style.opacity).toBe('0');
+  });
+
+  it('cancels a waiting start and waits again from the invisible state', () => {
+    const { rerender } = render(view('As', 0, 3));
+    rerender(view('Kd', 1, 3));
+    advance(150);
+    rerender(view('Qd', 2, 3));
+    expect(wrapper().style.opacity).toBe('0');
+    // The first start (due at 210 ms) is gone: 60 ms later nothing moves.
+    advance(60);
+    expect(wrapper().style.transform).toContain('rotateY(90deg)');
+    advance(150 + 40);
+    expect(wrapper().style.opacity).toBe('');
+  });
+
+  it('cancels its timer when it goes away', () => {
+    const { rerender, unmount } = render(view('As', 0, 4));
+    rerender(view('Kd', 1, 4));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
