@@ -44,6 +44,28 @@ function peak(samples: Float64Array): number {
   return samples.reduce((max, value) => Math.max(max, Math.abs(value)), 0);
 }
 
+/**
+ * The peak between the samples, as a resampler to the device's rate reconstructs it: a windowed-sinc
+ * interpolation at four points per sample.
+ */
+function truePeak(samples: Float64Array): number {
+  const taps = 16;
+  let max = peak(samples);
+  for (let i = 0; i < samples.length; i++) {
+    for (const offset of [0.25, 0.5, 0.75]) {
+      let value = 0;
+      for (let j = -taps + 1; j <= taps; j++) {
+        const sample = samples[i + j] ?? 0;
+        const x = offset - j;
+        const window = 0.5 + 0.5 * Math.cos((Math.PI * x) / taps);
+        value += (sample * window * Math.sin(Math.PI * x)) / (Math.PI * x);
+      }
+      max = Math.max(max, Math.abs(value));
+    }
+  }
+  return max;
+}
+
 /** Intended length of each effect in seconds, lowest and highest. */
 const lengths: Record<string, readonly [number, number]> = {
   cards1: [0.04, 0.1],
@@ -86,9 +108,10 @@ describe('sound effect files', () => {
       expect(seconds).toBeLessThanOrEqual(highest);
     });
 
-    it('peaks clearly audible and below full scale', () => {
+    it('peaks clearly audible and below full scale, also between the samples', () => {
       expect(peak(wav.samples)).toBeGreaterThan(0.5);
-      expect(peak(wav.samples)).toBeLessThan(0.9);
+      expect(peak(wav.samples)).toBeLessThan(0.8);
+      expect(truePeak(wav.samples)).toBeLessThan(0.9);
     });
 
     it('starts at once and ends in silence, without a click', () => {

@@ -8,8 +8,11 @@ import { fileURLToPath } from 'node:url';
 
 export const sampleRate = 22050;
 
-/** The peak every effect is scaled to: well below full scale, so no effect clips. */
-export const targetPeak = 0.8;
+/**
+ * The peak every effect is scaled to. It leaves room for the overshoot of the square waves' edges when the
+ * browser resamples 22050 Hz to the device's rate, so nothing clips there either.
+ */
+export const targetPeak = 0.7;
 
 type Wave = 'square' | 'triangle' | 'noise';
 
@@ -46,6 +49,19 @@ function seededRandom(seed: number): () => number {
   };
 }
 
+/** The polyBLEP correction that rounds off a square wave's jump, which keeps its edges from aliasing. */
+function blep(phase: number, step: number): number {
+  if (phase < step) {
+    const t = phase / step;
+    return t + t - t * t - 1;
+  }
+  if (phase > 1 - step) {
+    const t = (phase - 1) / step;
+    return t * t + t + t + 1;
+  }
+  return 0;
+}
+
 function addTone(buffer: Float32Array, tone: Tone, random: () => number): void {
   const start = Math.round(tone.at * sampleRate);
   const count = Math.round(tone.length * sampleRate);
@@ -66,8 +82,13 @@ function addTone(buffer: Float32Array, tone: Tone, random: () => number): void {
       filtered += alpha * (random() * 2 - 1 - filtered);
       value = filtered;
     } else {
-      phase = (phase + frequency / sampleRate) % 1;
-      value = tone.wave === 'square' ? (phase < duty ? 1 : -1) : 1 - 4 * Math.abs(phase - 0.5);
+      const step = frequency / sampleRate;
+      phase = (phase + step) % 1;
+      if (tone.wave === 'square') {
+        value = (phase < duty ? 1 : -1) + blep(phase, step) - blep((phase + 1 - duty) % 1, step);
+      } else {
+        value = 1 - 4 * Math.abs(phase - 0.5);
+      }
     }
     buffer[start + i] += value * envelope * tone.volume;
   }
