@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { Sfx, SoundPlayer, maxVoicesPerEffect, sfxUrl } from './sound.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Sfx, SoundPlayer, WebAudioBackend, maxVoicesPerEffect, sfxUrl } from './sound.ts';
 import type { AudioBackend, AudioClip } from './sound.ts';
 
 /** A fake audio service: playbacks stay open until the test ends them. */
@@ -180,5 +180,93 @@ describe('SoundPlayer', () => {
     await player.init();
     expect(log).toEqual(['Audio context not set: Error: no audio']);
     expect(Sfx.values.every((sfx) => player.isLoaded(sfx))).toBe(true);
+  });
+});
+
+/** Just enough of the Web Audio API to watch what the backend does with it. */
+class FakeAudioContext {
+  static made: FakeAudioContext[] = [];
+  state: AudioContextState = 'suspended';
+  resumed = 0;
+  readonly sources: { started: boolean; onended: (() => void) | null }[] = [];
+  readonly destination = {};
+
+  constructor() {
+    FakeAudioContext.made.push(this);
+  }
+
+  resume(): Promise<void> {
+    this.resumed += 1;
+    this.state = 'running';
+    return Promise.resolve();
+  }
+
+  decodeAudioData(data: ArrayBuffer): Promise<{ length: number }> {
+    return data.byteLength > 0
+      ? Promise.resolve({ length: data.byteLength })
+      : Promise.reject(new Error('bad data'));
+  }
+
+  createBufferSource() {
+    const source = {
+      buffer: null as unknown,
+      started: false,
+      onended: null as (() => void) | null,
+      connect: () => undefined,
+      disconnect: () => undefined,
+      start: () => {
+        source.started = true;
+      },
+    };
+    this.sources.push(source);
+    return source;
+  }
+}
+
+describe('WebAudioBackend', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeAudioContext.made = [];
+  });
+
+  function stubAudio(files: Record<string, number>): void {
+    vi.stubGlobal('AudioContext', FakeAudioContext);
+    vi.stubGlobal('fetch', (url: string) =>
+      Promise.resolve(
+        url in files
+          ? new Response(new Uint8Array(files[url]))
+          : new Response(null, { status: 404, statusText: 'Not Found' }),
+      ),
+    );
+  }
+
+  it('makes one context and resumes it on the first touch', async () => {
+    stubAudio({ 'a.wav': 8 });
+    const backend = new WebAudioBackend();
+    backend.prepare();
+    const [context] = FakeAudioContext.made;
+    const clip = await backend.load('a.wav');
+
+    await clip.play();
+    expect(context.sources).toHaveLength(0);
+
+    window.dispatchEvent(new Event('pointerup'));
+    expect(context.resumed).toBe(1);
+    window.dispatchEvent(new Event('keydown'));
+    expect(context.resumed).toBe(1);
+
+    const playing = clip.play();
+    expect(context.sources.map((source) => source.started)).toEqual([true]);
+    context.sources[0].onended?.();
+    await playing;
+    expect(FakeAudioContext.made).toHaveLength(1);
+  });
+
+  it('fails to load a missing or undecodable file', async () => {
+    stubAudio({ 'empty.wav': 0 });
+    const backend = new WebAudioBackend();
+    backend.prepare();
+    await expect(backend.load('missing.wav')).rejects.toThrow('404');
+    await expect(backend.load('empty.wav')).rejects.toThrow('bad data');
   });
 });
