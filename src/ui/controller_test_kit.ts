@@ -1,0 +1,92 @@
+/** Fakes and fixtures shared by the controller tests. */
+import { MemoryPreferencesStore } from '../data/preferences_store.ts';
+import { Storage } from '../data/storage.ts';
+import { doubleUpCards } from '../engine/double_up.ts';
+import { jokerId, PlayingCard } from '../engine/playing_card.ts';
+import { type RandomSource, seededRandom } from '../engine/random.ts';
+import type { EffectPlayer } from './machine_controller.ts';
+import type { Sfx } from './sound.ts';
+
+/** A sound player that writes down every effect with the time it started, counted from `reset`. */
+export class RecordingSound implements EffectPlayer {
+  readonly played: { readonly sfx: Sfx; readonly at: number }[] = [];
+  #start = Date.now();
+
+  play(sfx: Sfx): void {
+    this.played.push({ sfx, at: Date.now() - this.#start });
+  }
+
+  /** The names of the effects played, in order. */
+  get names(): string[] {
+    return this.played.map(({ sfx }) => sfx.name);
+  }
+
+  /** Each effect as "name@milliseconds". */
+  get timeline(): string[] {
+    return this.played.map(({ sfx, at }) => `${sfx.name}@${at}`);
+  }
+
+  /** Forgets what was played and counts time from now. */
+  reset(): void {
+    this.played.length = 0;
+    this.#start = Date.now();
+  }
+}
+
+/** A storage over a store in memory, holding the given preference values. */
+export function memoryStorage(values: Readonly<Record<string, string | boolean>> = {}): Storage {
+  return new Storage(new MemoryPreferencesStore(values));
+}
+
+/** A random source that first gives the queued integers, then those of a seeded source. */
+export class ScriptedRandom implements RandomSource {
+  readonly #queue: number[] = [];
+  readonly #rest = seededRandom(1);
+
+  queue(...draws: number[]): this {
+    this.#queue.push(...draws);
+    return this;
+  }
+
+  nextInt(bound: number): number {
+    const draw = this.#queue.shift();
+    if (draw === undefined) return this.#rest.nextInt(bound);
+    if (draw >= bound) throw new RangeError(`Scripted draw ${draw} is not below ${bound}`);
+    return draw;
+  }
+
+  nextDouble(): number {
+    return this.#rest.nextDouble();
+  }
+}
+
+/**
+ * The integer draws that make the deck's Fisher–Yates shuffle (from the last position down) of `cards`
+ * put the cards written in `top` first, in that order.
+ */
+export function drawsToStack(cards: readonly PlayingCard[], top: string): number[] {
+  const wanted = PlayingCard.hand(top);
+  const order = [...wanted, ...cards.filter((card) => !wanted.includes(card))];
+  const pile = [...cards];
+  const draws: number[] = [];
+  for (let n = pile.length; n > 1; n--) {
+    const j = pile.indexOf(order[n - 1]);
+    draws.push(j);
+    [pile[n - 1], pile[j]] = [pile[j], pile[n - 1]];
+  }
+  return draws;
+}
+
+/** Draws for a poker deal: the five cards dealt, then the cards the draw takes, in order. */
+export function stackedDeal(top: string, withJoker = false): number[] {
+  const count = withJoker ? jokerId + 1 : jokerId;
+  return drawsToStack(
+    Array.from({ length: count }, (_, id) => PlayingCard.fromId(id)),
+    top,
+  );
+}
+
+/** Draws for a double-up round whose guesses turn up these cards, in order. */
+export function stackedDoubleUp(cards: string): number[] {
+  return drawsToStack(doubleUpCards, cards);
+}
