@@ -305,7 +305,7 @@ function CardRow({ controller, l10n }: { controller: GameController; l10n: AppLo
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px' }}>
         {positions.map((position) => (
-          <Box key={position} sx={{ width, flex: 'none' }}>
+          <Box key={position} data-hold={position} sx={{ width, flex: 'none' }}>
             <MachineButton
               label={holdLabel(l10n, controller, position)}
               tone={ButtonTone.amber}
@@ -338,7 +338,7 @@ function NumberWindows({ controller, l10n }: { controller: GameController; l10n:
 
 function ButtonRow({ buttons }: { buttons: readonly RowButton[] }) {
   return (
-    <Box sx={{ display: 'flex' }}>
+    <Box data-button-row sx={{ display: 'flex' }}>
       {buttons.map((button) => (
         <Box key={button.label} sx={{ flex: `${button.share} 1 0`, minWidth: 0, px: '3px' }}>
           <MachineButton label={button.label} tone={button.tone} onTap={button.onTap} />
