@@ -2,7 +2,7 @@ import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { languageCode } from '../l10n/app_localizations.ts';
 
 /** The maker's host, behind all three links. */
-export const makerHost = 'quillar.net';
+export const makerHost = 'vantempo.app';
 
 /** The app's three web links. */
 export const AppLinks = Object.freeze({
