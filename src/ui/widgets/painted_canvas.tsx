@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 
 export interface Size {
   readonly width: number;
@@ -142,7 +142,6 @@ function observeSize(element: Element, listener: SizeListener): () => void {
 
 export interface PaintedCanvasProps {
   readonly painter: Painter;
-  readonly style?: CSSProperties;
 }
 
 /**
@@ -150,7 +149,7 @@ export interface PaintedCanvasProps {
  * (picture, size, pixel ratio) into a shared bitmap and copied from there afterwards.
  */
 export const PaintedCanvas = memo(
-  function PaintedCanvas({ painter, style }: PaintedCanvasProps) {
+  function PaintedCanvas({ painter }: PaintedCanvasProps) {
     const canvasRef = useRef<HTMLCanvasElement>(null);
     const shown = useRef<{ painter?: Painter; box?: PixelBox }>({});
     const box = useRef<PixelBox | undefined>(undefined);
@@ -182,9 +181,9 @@ export const PaintedCanvas = memo(
     return (
       <canvas
         ref={canvasRef}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', ...style }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
       />
     );
   },
-  (previous, next) => previous.style === next.style && !next.painter.shouldRepaint(previous.painter),
+  (previous, next) => !next.painter.shouldRepaint(previous.painter),
 );

@@ -1,0 +1,141 @@
+import { act, render } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CardBack, PlayingCard } from '../../engine/playing_card.ts';
+import { BackPainter } from './back_painter.ts';
+import { FacePainter } from './face_painter.ts';
+import { bitmapKey, needsRepaint, PaintedCanvas, type Painter, type PixelBox } from './painted_canvas.tsx';
+import { recordingContext, type RecordedCall } from './recording_context.ts';
+
+const box: PixelBox = { width: 180, height: 250, pixelRatio: 3 };
+const ace = new FacePainter(PlayingCard.parse('As'));
+
+describe('needsRepaint', () => {
+  it('paints the first time', () => {
+    expect(needsRepaint(undefined, undefined, ace, box)).toBe(true);
+  });
+
+  it('keeps the picture for an equal painter at the same size', () => {
+    expect(needsRepaint(ace, box, new FacePainter(PlayingCard.parse('As')), { ...box })).toBe(false);
+  });
+
+  it.each([
+    ['another card', new FacePainter(PlayingCard.parse('Ks')), box],
+    ['a back', new BackPainter(CardBack.red), box],
+    ['a new width', ace, { ...box, width: 181 }],
+    ['a new height', ace, { ...box, height: 251 }],
+    ['a new pixel ratio', ace, { ...box, pixelRatio: 2 }],
+  ] as const)('paints again for %s', (_, painter, next) => {
+    expect(needsRepaint(ace, box, painter, next)).toBe(true);
+  });
+});
+
+describe('bitmapKey', () => {
+  it('tells pictures, sizes and pixel ratios apart', () => {
+    const keys = new Set([
+      bitmapKey(ace, box),
+      bitmapKey(new FacePainter(PlayingCard.parse('Ks')), box),
+      bitmapKey(new BackPainter(CardBack.red), box),
+      bitmapKey(new BackPainter(CardBack.blue), box),
+      bitmapKey(ace, { ...box, width: 120 }),
+      bitmapKey(ace, { ...box, pixelRatio: 2 }),
+    ]);
+    expect(keys.size).toBe(6);
+    expect(bitmapKey(new FacePainter(PlayingCard.parse('As')), box)).toBe(bitmapKey(ace, box));
+  });
+});
+
+// jsdom has neither canvases nor resize observers: both are stood in for here.
+const observed: { target: Element; callback: ResizeObserverCallback }[] = [];
+const screenCalls: RecordedCall[] = [];
+
+beforeAll(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        observed.push({ target, callback: this.callback });
+      }
+      unobserve(target: Element) {
+        observed.splice(
+          observed.findIndex((o) => o.target === target),
+          1,
+        );
+      }
+      disconnect() {}
+    },
+  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    const { ctx, calls } = recordingContext();
+    // Only what reaches the visible canvases, not the offscreen bitmaps, counts as drawing on screen.
+    if (this.isConnected) calls.push = (...items) => screenCalls.push(...items);
+    return ctx as unknown as CanvasRenderingContext2D;
+  });
+});
+
+afterAll(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function measureAll(width: number, height: number) {
+  act(() => {
+    for (const { target, callback } of [...observed]) {
+      const entry = {
+        target,
+        contentRect: { width: width / 2, height: height / 2 },
+        devicePixelContentBoxSize: [{ inlineSize: width, blockSize: height }],
+      } as unknown as ResizeObserverEntry;
+      callback([entry], {} as ResizeObserver);
+    }
+  });
+}
+
+class CountingPainter implements Painter {
+  static paints = 0;
+  constructor(readonly cacheKey: string) {}
+  paint() {
+    CountingPainter.paints++;
+  }
+  shouldRepaint(previous: Painter) {
+    return previous.cacheKey !== this.cacheKey;
+  }
+}
+
+const copies = () => screenCalls.filter((c) => c.name === 'drawImage').length;
+
+describe('PaintedCanvas', () => {
+  it('paints a picture once and copies it to every canvas that shows it', () => {
+    CountingPainter.paints = 0;
+    render(
+      <>
+        {Array.from({ length: 100 }, (_, i) => (
+          <PaintedCanvas key={i} painter={new CountingPainter('hundred')} />
+        ))}
+      </>,
+    );
+    measureAll(180, 250);
+    expect(CountingPainter.paints).toBe(1);
+    expect(copies()).toBe(100);
+  });
+
+  it('draws again only when the picture or the size changes', () => {
+    screenCalls.length = 0;
+    const { rerender, container } = render(<PaintedCanvas painter={new CountingPainter('ace')} />);
+    measureAll(120, 167);
+    expect(copies()).toBe(1);
+    const canvas = container.querySelector('canvas');
+    expect([canvas?.width, canvas?.height]).toEqual([120, 167]);
+
+    rerender(<PaintedCanvas painter={new CountingPainter('ace')} />);
+    measureAll(120, 167);
+    expect(copies()).toBe(1);
+
+    rerender(<PaintedCanvas painter={new CountingPainter('king')} />);
+    expect(copies()).toBe(2);
+
+    measureAll(150, 208);
+    expect(copies()).toBe(3);
+    expect([canvas?.width, canvas?.height]).toEqual([150, 208]);
+  });
+});
