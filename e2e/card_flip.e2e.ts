@@ -25,8 +25,7 @@ async function looks(page: Page): Promise<string[]> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('./');
-  await page.getByRole('button', { name: 'Gallery' }).click();
+  await page.goto('./?gallery');
   await page.getByRole('region', { name: 'Flip' }).scrollIntoViewIfNeeded();
 });
 

@@ -1,55 +1,72 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-// Until the settings sheet exists, the language is chosen with the small control of the placeholder home page
-// (and the same control on the gallery page); it stores the choice under the storage's "language" key.
+// Until the settings sheet exists, the language is chosen with the small control on the gallery page; it
+// stores the choice through the storage under the "language" key of localStorage.
 
-async function expectEnglish(page: Page): Promise<void> {
-  await expect(page.getByRole('group', { name: 'Language' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Device language' })).toBeVisible();
-  await expect(page.getByText('VIDEO POKER · FRUIT MACHINES')).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+/** Texts of the gallery in each language; every one of them must change at once. */
+const texts = {
+  en: [
+    'Device language',
+    'CREDITS',
+    'DOUBLE UP',
+    'PLACE YOUR BET AND PRESS DEAL',
+    'JACKS OR BETTER',
+    'SMALL  A · 2 – 6',
+  ],
+  hr: [
+    'Jezik uređaja',
+    'BODOVI',
+    'DUPLANJE',
+    'ODABERI ULOG I PRITISNI DIJELI',
+    'VELIKI PAR',
+    'MALA  A · 2 – 6',
+  ],
+} as const;
+
+async function expectLanguage(page: Page, language: 'en' | 'hr'): Promise<void> {
+  const other = language === 'en' ? 'hr' : 'en';
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+  await expect(page.getByRole('group', { name: language === 'en' ? 'Language' : 'Jezik' })).toBeVisible();
+  await expect(page.getByRole('button', { name: language === 'en' ? 'Back' : 'Natrag' })).toBeVisible();
+  for (const text of texts[language]) {
+    await expect(page.getByText(text, { exact: true }).first()).toBeAttached();
+  }
+  for (const text of texts[other]) {
+    await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+  }
 }
 
-async function expectCroatian(page: Page): Promise<void> {
-  await expect(page.getByRole('group', { name: 'Jezik' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Jezik uređaja' })).toBeVisible();
-  await expect(page.getByText('VIDEO POKER · VOĆKICE')).toBeVisible();
-  await expect(page.locator('html')).toHaveAttribute('lang', 'hr');
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('./?gallery');
+  await expect(page.getByRole('heading', { name: 'GALLERY' })).toBeVisible();
 }
 
-test('choosing Croatian switches every text at once and is remembered after a reload', async ({ page }) => {
-  await page.goto('./');
-  await expectEnglish(page);
+test('choosing Croatian switches every text of the open page at once and is remembered after a reload', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await expectLanguage(page, 'en');
   expect(await page.evaluate(() => localStorage.getItem('language'))).toBeNull();
 
   await page.getByRole('button', { name: 'Hrvatski' }).click();
-  await expectCroatian(page);
-  await expect(page.getByText('Language', { exact: true })).toHaveCount(0);
+  // The page stays open and is rebuilt in place.
+  await expect(page.getByRole('heading', { name: 'GALLERY' })).toBeVisible();
+  await expectLanguage(page, 'hr');
   await expect(page).toHaveTitle('vanTempo – The Classic Machines');
   expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('hr');
 
   await page.reload();
-  await expectCroatian(page);
+  await expect(page.getByRole('heading', { name: 'GALLERY' })).toBeVisible();
+  await expectLanguage(page, 'hr');
 });
 
-test('a language change rebuilds the open page in place, without closing it', async ({ page }) => {
+test('a stored language is in force from the start', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('language', 'hr');
+  });
   await page.goto('./');
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  const gallery = page.getByRole('heading', { name: 'GALLERY' });
-  await expect(gallery).toBeVisible();
-  const numbers = page.getByRole('region', { name: 'Number windows' });
-  await expect(numbers.getByText('CREDITS').first()).toBeVisible();
-
-  await page.getByRole('button', { name: 'Hrvatski' }).click();
-  await expect(gallery).toBeVisible();
-  await expect(numbers.getByText('BODOVI').first()).toBeVisible();
-  await expect(numbers.getByText('CREDITS')).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'Double up' }).getByText('DUPLANJE').first()).toBeVisible();
-
-  // The home page underneath was rebuilt too.
-  await page.getByRole('button', { name: 'Natrag' }).click();
-  await expectCroatian(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'hr');
 });
 
 test.describe('on a Croatian device', () => {
@@ -58,12 +75,12 @@ test.describe('on a Croatian device', () => {
   test('follows the device until a language is chosen, and again once the choice is cleared', async ({
     page,
   }) => {
-    await page.goto('./');
-    await expectCroatian(page);
+    await openGallery(page);
+    await expectLanguage(page, 'hr');
     await page.getByRole('button', { name: 'English' }).click();
-    await expectEnglish(page);
+    await expectLanguage(page, 'en');
     await page.getByRole('button', { name: 'Device language' }).click();
-    await expectCroatian(page);
+    await expectLanguage(page, 'hr');
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBeNull();
   });
 });

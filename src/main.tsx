@@ -2,7 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
 import { SoundPlayer } from './ui/sound.ts';
-import { VanTempoApp } from './ui/vantempo_app.tsx';
+import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
+import { VanTempoApp, homePage } from './ui/vantempo_app.tsx';
+import type { AppServices } from './ui/vantempo_app.tsx';
 
 /** How long the start waits for the orientation lock before it goes on anyway. */
 const orientationWaitMs = 1000;
@@ -24,6 +26,17 @@ async function lockPortrait(): Promise<void> {
   await Promise.race([locked, new Promise<void>((resolve) => setTimeout(resolve, orientationWaitMs))]);
 }
 
+/** The home page; the development and end-to-end builds can open the gallery over it ("?gallery"). */
+const home =
+  import.meta.env.DEV || __E2E__
+    ? (services: AppServices) => (
+        <>
+          {homePage(services)}
+          <GalleryEntry storage={services.storage} />
+        </>
+      )
+    : homePage;
+
 async function start(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -33,7 +46,7 @@ async function start(): Promise<void> {
   sound.enabled = storage.sound;
   createRoot(container).render(
     <StrictMode>
-      <VanTempoApp storage={storage} sound={sound} />
+      <VanTempoApp storage={storage} sound={sound} home={home} />
     </StrictMode>,
   );
   // Effects load while the home page is already shown; a sound asked for before then is skipped.

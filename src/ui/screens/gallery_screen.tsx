@@ -111,11 +111,12 @@ function roundOf(ids: readonly number[], over: boolean): RoundView {
   return { cards, lastCard: cards.at(-1), over };
 }
 
-const rounds: readonly { name: string; round: RoundView }[] = [
-  { name: 'before the first guess', round: roundOf([], false) },
-  { name: 'after three guesses', round: roundOf([0, 24, 40], false) },
-  { name: 'after 13 cards', round: roundOf([0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13], false) },
-  { name: 'lost', round: roundOf([36, 3], true) },
+// Heights as the machine screens give the panel; twelve history cards need the tallest.
+const rounds: readonly { name: string; round: RoundView; height: number }[] = [
+  { name: 'before the first guess', round: roundOf([], false), height: 230 },
+  { name: 'after three guesses', round: roundOf([0, 24, 40], false), height: 230 },
+  { name: 'after 13 cards', round: roundOf([0, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13], false), height: 320 },
+  { name: 'lost', round: roundOf([36, 3], true), height: 230 },
 ];
 
 /** A card whose flip counter and card can be changed apart, for the flip test. */
@@ -280,8 +281,8 @@ export function GalleryScreen({ storage }: { storage: Storage }) {
       </Section>
       <Section title="Double up">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {rounds.map(({ name, round }) => (
-            <Box key={name} aria-label={name} sx={{ height: 230 }}>
+          {rounds.map(({ name, round, height }) => (
+            <Box key={name} aria-label={name} sx={{ height }}>
               <DoubleUpView round={round} style={CardStyle.classic} />
             </Box>
           ))}
