@@ -295,9 +295,10 @@ describe('sounds', () => {
 
   it('plays the bet sound only when the bet changed, and stores the session either way', () => {
     const { controller, sound, storage } = setUp({ session: { credits: 2, bet: 2 } });
+    const save = vi.spyOn(storage, 'saveSession');
     controller.betUp();
     expect(sound.names).toEqual([]);
-    expect(storage.session(controller.machine)?.bet).toBe(2);
+    expect(save).toHaveBeenCalledOnce();
     controller.betDown();
     controller.betDown();
     controller.betMax();

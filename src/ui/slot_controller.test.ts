@@ -144,6 +144,50 @@ describe('restoring', () => {
   });
 });
 
+describe('the stored session', () => {
+  it.each(models)(
+    '%s keeps it equal to the game through a long seeded run of allowed actions',
+    (_, model) => {
+      const { controller, storage } = setUp({ model, autoHold: true });
+      const choose = seededRandom(9);
+      const reel = (): number => choose.nextInt(model.reels.length);
+      for (let step = 0; step < 1500; step++) {
+        const pick = choose.nextInt(4);
+        const { game } = controller;
+        if (controller.spinning) {
+          if (pick === 0) vi.advanceTimersByTime(6270);
+          else controller.reelStopped(reel());
+        } else {
+          switch (controller.phase) {
+            case SlotPhase.betting:
+              if (pick === 0 || !game.canChangeBet) controller.spin();
+              else controller[(['betUp', 'betDown', 'betMax', 'linesUp'] as const)[choose.nextInt(4)]]();
+              if (game.holdOffered) controller.toggleHold(reel());
+              break;
+            case SlotPhase.nudge:
+              if (pick === 0) controller.spin();
+              else controller.nudge(reel());
+              break;
+            case SlotPhase.won:
+              if (pick < 2) controller.collect();
+              else controller.startDoubleUp();
+              break;
+            case SlotPhase.doubleUp:
+              if (pick < 2) controller.guess(DoubleGuess.values[pick]);
+              else controller[(['halve', 'collect'] as const)[pick - 2]]();
+              break;
+            case SlotPhase.gameOver:
+              controller.newGame();
+              break;
+          }
+        }
+        if (step % 89 === 0) controller.finishOnLeave();
+        expectStoredAsGame(storage, controller);
+      }
+    },
+  );
+});
+
 describe('a spin', () => {
   it.each(models)('%s turns every reel and waits for all of them to report', (_, model) => {
     const { controller, sound, storage } = setUp({ model });
@@ -526,11 +570,16 @@ describe('finishOnLeave', () => {
   });
 
   it('gives false and leaves no note when the nudges left reach no win', () => {
-    const { controller, storage } = spinWhere({ model: Slots.holdNudge }, nudgeReaches(false));
+    // The spin leaves 1 credit and the bet of 5 in force until the nudges are spent.
+    const { controller, storage } = spinWhere(
+      { model: Slots.holdNudge, session: { credits: 6, bet: 5 } },
+      nudgeReaches(false),
+    );
     const { credits } = controller.game;
     expect(controller.finishOnLeave()).toBe(false);
     expect(controller.note).toBeUndefined();
-    expect([SlotPhase.betting, SlotPhase.gameOver]).toContain(controller.phase);
+    expect(controller.phase).toBe(SlotPhase.betting);
+    expect(controller.game.bet).toBe(1);
     expect(controller.game.nudgesLeft).toBe(0);
     expect(storage.session(controller.model)?.credits).toBe(credits);
     expectStoredAsGame(storage, controller);

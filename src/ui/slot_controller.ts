@@ -193,6 +193,8 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
     this.#endTurning();
     if (this.game.phase === SlotPhase.nudge) this.game.autoNudge();
     if (this.collectOnLeave()) return true;
+    // Nudges that reach no win lose the spin, which may bring the bet down to the credits left.
+    this.storeSession();
     this.notify();
     return false;
   }
