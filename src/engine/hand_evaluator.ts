@@ -28,10 +28,12 @@ export function fitsStraight(rankSet: number): boolean {
 }
 
 const straightSets = Uint8Array.from({ length: 1 << 13 }, (_, rankSet) => (fitsStraight(rankSet) ? 1 : 0));
-const rankBitOf = Int32Array.from({ length: jokerId + 1 }, (_, id) => (id === jokerId ? 0 : 1 << (id % 13)));
-const suitOf = Int8Array.from({ length: jokerId + 1 }, (_, id) =>
-  id === jokerId ? -1 : Math.floor(id / 13),
-);
+
+// What the evaluator reads of a card, packed in one integer: the rank bit, the suit, and two flags.
+const rankBits = 0x1fff;
+const suitShift = 13;
+const wildFlag = 1 << 16;
+const jokerFlag = 1 << 17;
 
 /** Facts about the natural cards of a hand. */
 export class Stats {
@@ -94,8 +96,8 @@ export class Stats {
 export class HandEvaluator {
   readonly lowestPair: Rank;
   readonly wildRank: Rank | undefined;
-  /** 1 at every wild card id. */
-  readonly #wild: Uint8Array;
+  /** Per card id: its rank bit and suit, or the wild flag (and the joker flag). */
+  readonly #cardInfo: Int32Array;
   readonly #lowestPairBit: number;
   readonly #ids = new Int32Array(5);
 
@@ -103,13 +105,15 @@ export class HandEvaluator {
     this.lowestPair = lowestPair;
     this.wildRank = wildRank;
     this.#lowestPairBit = 1 << lowestPair.index;
-    this.#wild = Uint8Array.from({ length: jokerId + 1 }, (_, id) =>
-      id === jokerId || id % 13 === wildRank?.index ? 1 : 0,
-    );
+    this.#cardInfo = Int32Array.from({ length: jokerId + 1 }, (_, id) => {
+      if (id === jokerId) return wildFlag | jokerFlag;
+      if (id % 13 === wildRank?.index) return wildFlag;
+      return (1 << (id % 13)) | (Math.floor(id / 13) << suitShift);
+    });
   }
 
   isWild(card: PlayingCard): boolean {
-    return this.#wild[card.id] === 1;
+    return (this.#cardInfo[card.id] & wildFlag) !== 0;
   }
 
   /** The facts about the natural cards among these. */
@@ -124,36 +128,37 @@ export class HandEvaluator {
     return this.evaluateIds(ids);
   }
 
-  /** The category of the cards with the identifiers ids[0] to ids[4] (each 0 to 52, unchecked). */
-  evaluateIds(ids: ArrayLike<number>): HandRank {
-    const wild = this.#wild;
+  /**
+   * The category of the cards with the identifiers ids[offset] to ids[offset + 4] (each 0 to 52, unchecked),
+   * so that many hands can sit in one flat array.
+   */
+  evaluateIds(ids: ArrayLike<number>, offset = 0): HandRank {
+    const cardInfo = this.#cardInfo;
     let wilds = 0;
-    let joker = false;
+    let wildFlags = 0;
     // Bit sets of the ranks seen at least once, twice, three, four and five times.
     let once = 0;
     let twice = 0;
     let thrice = 0;
     let fourTimes = 0;
     let fiveTimes = 0;
-    let suit = -1;
-    let sameSuit = true;
-    for (let i = 0; i < 5; i++) {
-      const id = ids[i];
-      if (wild[id] === 1) {
+    let suits = 0;
+    for (let i = offset; i < offset + 5; i++) {
+      const info = cardInfo[ids[i]];
+      if ((info & wildFlag) !== 0) {
         wilds++;
-        if (id === jokerId) joker = true;
+        wildFlags |= info;
         continue;
       }
-      const bit = rankBitOf[id];
+      const bit = info & rankBits;
       fiveTimes |= fourTimes & bit;
       fourTimes |= thrice & bit;
       thrice |= twice & bit;
       twice |= once & bit;
       once |= bit;
-      const cardSuit = suitOf[id];
-      if (suit < 0) suit = cardSuit;
-      else if (cardSuit !== suit) sameSuit = false;
+      suits |= 1 << (info >> suitShift);
     }
+    const sameSuit = (suits & (suits - 1)) === 0;
     const most = fiveTimes ? 5 : fourTimes ? 4 : thrice ? 3 : twice ? 2 : once ? 1 : 0;
     const straight = twice === 0 && straightSets[once] === 1;
     const twoPairs = (twice & (twice - 1)) !== 0;
@@ -170,7 +175,7 @@ export class HandEvaluator {
       return most === 2 && twice >= this.#lowestPairBit ? HandRank.highPair : HandRank.nothing;
     }
     const hasWildRank = this.wildRank !== undefined;
-    if (hasWildRank && wilds === 4 && !joker) return HandRank.fourDeuces;
+    if (hasWildRank && wilds === 4 && (wildFlags & jokerFlag) === 0) return HandRank.fourDeuces;
     if (wilds === 5 || most + wilds >= 5) return HandRank.fiveOfAKind;
     if (straight && sameSuit) {
       if ((once & ~royalRanks) !== 0) return HandRank.straightFlush;
