@@ -3,16 +3,10 @@ import { ArgumentError } from '../hand_evaluator.ts';
 import { HandRank } from '../hand_rank.ts';
 import { PlayingCard } from '../playing_card.ts';
 import { CardSlotModel, composition } from './card_slot_model.ts';
+import { plainBasePays } from './return_reference.ts';
 import { Slots } from './slots.ts';
 
 const hand = (text: string): PlayingCard[] => PlayingCard.hand(text);
-
-function everyStop(lengths: readonly number[]): number[][] {
-  return lengths.reduce<number[][]>(
-    (combos, length) => combos.flatMap((combo) => Array.from({ length }, (_, stop) => [...combo, stop])),
-    [[]],
-  );
-}
 
 describe('composition', () => {
   it('counts each card of a reel, in order of first appearance, jokers as one card', () => {
@@ -87,9 +81,9 @@ describe('CardSlotModel', () => {
     // Five reels from three orders of one set of cards.
     const reels = [0, 1, 2, 1, 0].map((i) => hand(texts[i]));
     const model = new CardSlotModel(reels, []);
-    let pays = 0;
-    for (const stops of everyStop(reels.map((reel) => reel.length))) pays += model.paysAt(stops);
-    expect(pays).toBeGreaterThan(0);
-    expect(model.computeBasePays()).toEqual({ pays, combinations: reels[0].length ** 5 });
+    const plain = plainBasePays(model);
+    expect(plain.pays).toBeGreaterThan(0);
+    expect(plain.combinations).toBe(reels[0].length ** 5);
+    expect(model.computeBasePays()).toEqual(plain);
   });
 });

@@ -1,64 +1,11 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import type { HoldNudge } from './hold_nudge.ts';
+import { FruitModel } from './fruit_model.ts';
+import { holdAndNudge, type HoldNudge } from './hold_nudge.ts';
+import { plainBasePays, plainFeatureReturn } from './return_reference.ts';
 import type { SlotModel } from './slot_model.ts';
 import { tally } from './slot_return.ts';
 import { slotMakers, Slots } from './slots.ts';
-
-function everyStop(lengths: readonly number[]): number[][] {
-  return lengths.reduce<number[][]>(
-    (combos, length) => combos.flatMap((combo) => Array.from({ length }, (_, stop) => [...combo, stop])),
-    [[]],
-  );
-}
-
-/**
- * The return with HOLD and NUDGE computed as the rules state it, step by step: every losing stop
- * combination listed with its line, six nudge searches each, and every hold of every losing line
- * weighed in every pass.
- */
-function referenceFeatureReturn(model: SlotModel, features: HoldNudge) {
-  const losingLines = [];
-  let combinations = 0;
-  let nudgeSum = 0;
-  for (const stops of everyStop(model.reels.map((strip) => strip.length))) {
-    combinations += 1;
-    if (model.paysAt(stops) >= 1) continue;
-    losingLines.push(model.lineAt(stops));
-    let reached = 0;
-    for (const k of features.nudgeCounts) reached += model.nudge(stops, k).pays;
-    nudgeSum += reached / features.nudgeCounts.length;
-  }
-  const base = model.baseReturn;
-  const passes = [];
-  let r = base;
-  for (let pass = 0; pass < 100; pass++) {
-    let c = 0;
-    let d = 0;
-    for (const line of losingLines) {
-      let best = r;
-      let found = false;
-      for (const choice of model.holdChoices) {
-        const value = model.holdValue(line, choice);
-        if (value - best > 1e-12) {
-          best = value;
-          found = true;
-        }
-      }
-      if (found) {
-        c += 1;
-        d += best;
-      }
-    }
-    const next =
-      (base + (features.nudgeChance * nudgeSum + features.holdChance * d) / combinations) /
-      (1 + (features.holdChance * c) / combinations);
-    passes.push({ held: c, heldValue: d, result: next });
-    const done = Math.abs(next - r) < 1e-12;
-    r = next;
-    if (done) break;
-  }
-  return { combinations, losing: losingLines.length, nudgeSum, passes, value: r };
-}
+import { SlotSymbol } from './slot_symbol.ts';
 
 /** Counts the stop walks of a model (models are frozen, so the spy sits on their class). */
 function spyOnWalk(model: SlotModel) {
@@ -97,10 +44,7 @@ describe('base return', () => {
     'of %s equals the sum over every stop combination',
     (member) => {
       const model = Slots[member];
-      let pays = 0;
-      const stops = everyStop(model.reels.map((strip) => strip.length));
-      for (const combination of stops) pays += model.paysAt(combination);
-      expect(model.computeBasePays()).toEqual({ pays, combinations: stops.length });
+      expect(model.computeBasePays()).toEqual(plainBasePays(model));
     },
   );
 
@@ -159,7 +103,7 @@ describe('returnToPlayer', () => {
 
     it('agrees with the computation done step by step as the rules state it', () => {
       const fresh = slotMakers.holdNudge();
-      const reference = referenceFeatureReturn(fresh, holdNudgeFeatures());
+      const reference = plainFeatureReturn(fresh, holdNudgeFeatures());
       expect(figures?.combinations).toBe(reference.combinations);
       expect(figures?.losing).toBe(reference.losing);
       expect(figures?.nudgeSum).toBeCloseTo(reference.nudgeSum, 9);
@@ -169,6 +113,28 @@ describe('returnToPlayer', () => {
         expect(pass.result).toBeCloseTo(reference.passes[i].result, 12);
       });
       expect(figures?.value).toBeCloseTo(reference.value, 12);
+    });
+
+    it('agrees with the step by step computation on another machine: Joker Slot with HOLD and NUDGE', () => {
+      const make = () =>
+        new FruitModel({
+          id: 'jokernudge',
+          name: 'Joker Nudge',
+          tagline: '',
+          description: '',
+          reels: Slots.jokerSlot.reels,
+          defaultScores: [],
+          rules: Slots.jokerSlot.rules,
+          wild: SlotSymbol.joker,
+          features: holdAndNudge,
+        });
+      const fast = make().featureReturn;
+      const plain = plainFeatureReturn(make(), holdAndNudge);
+      expect(fast?.losing).toBe(plain.losing);
+      expect(fast?.nudgeSum).toBeCloseTo(plain.nudgeSum, 9);
+      expect(fast?.passes.map((pass) => pass.held)).toEqual(plain.passes.map((pass) => pass.held));
+      expect(fast?.value).toBeCloseTo(plain.value, 12);
+      expect(fast?.value).toBeGreaterThan(Slots.jokerSlot.baseReturn);
     });
 
     it('is worked out once and kept', () => {

@@ -61,22 +61,30 @@ export function cardPayTotal<C>(
   const factorials = [1];
   for (let n = 1; n <= reelCount; n++) factorials.push(factorials[n - 1] * n);
   const orders = factorials[reelCount];
-  const hand: C[] = Array.from({ length: reelCount }, () => composition[0][0]);
+  const cards = composition.map(([card]) => card);
+  const counts = composition.map(([, count]) => count);
+  const last = reelCount - 1;
+  const hand: C[] = Array.from({ length: reelCount }, () => cards[0]);
   let pays = 0;
   // `first` is the card chosen last (the next may not come before it), `same` the length of the run of
   // that card, `ways` the product of the chosen cards' counts, `repeats` the product of the factorials
-  // of the runs already closed.
+  // of the runs already closed. The last reel is walked in a loop of its own: it is where the time goes.
   const walk = (position: number, first: number, same: number, ways: number, repeats: number): void => {
-    if (position === reelCount) {
-      const p = paysOf(hand);
-      if (p > 0) pays += p * (orders / (repeats * factorials[same])) * ways;
+    if (position === last) {
+      for (let card = first; card < cards.length; card++) {
+        hand[last] = cards[card];
+        const p = paysOf(hand);
+        if (p === 0) continue;
+        const runs =
+          position > 0 && card === first ? repeats * factorials[same + 1] : repeats * factorials[same];
+        pays += p * (orders / runs) * ways * counts[card];
+      }
       return;
     }
-    for (let card = first; card < composition.length; card++) {
-      const [value, count] = composition[card];
-      hand[position] = value;
-      if (position > 0 && card === first) walk(position + 1, card, same + 1, ways * count, repeats);
-      else walk(position + 1, card, 1, ways * count, repeats * factorials[same]);
+    for (let card = first; card < cards.length; card++) {
+      hand[position] = cards[card];
+      if (position > 0 && card === first) walk(position + 1, card, same + 1, ways * counts[card], repeats);
+      else walk(position + 1, card, 1, ways * counts[card], repeats * factorials[same]);
     }
   };
   walk(0, 0, 0, 1, 1);
