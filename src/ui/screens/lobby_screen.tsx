@@ -245,6 +245,15 @@ export function machineCard(
   );
 }
 
+const lobbyButton = {
+  flex: 1,
+  minWidth: 0,
+  px: 1,
+  fontWeight: 800,
+  letterSpacing: '1px',
+  whiteSpace: 'nowrap',
+} as const;
+
 const footerText = { fontSize: 12, lineHeight: 1.5, color: RetroColors.muted, textAlign: 'center' } as const;
 
 export interface LobbyScreenProps {
@@ -323,7 +332,7 @@ export function LobbyScreen({ storage, sound }: LobbyScreenProps) {
             onClick={() => {
               void openHighScores(pages, storage);
             }}
-            sx={{ flex: 1, fontWeight: 800, letterSpacing: '1px' }}
+            sx={lobbyButton}
           >
             {l10n.highScoresButton}
           </Button>
@@ -335,7 +344,7 @@ export function LobbyScreen({ storage, sound }: LobbyScreenProps) {
                 rebuild();
               });
             }}
-            sx={{ flex: 1, fontWeight: 800, letterSpacing: '1px' }}
+            sx={lobbyButton}
           >
             {l10n.settingsButton}
           </Button>

@@ -11,6 +11,7 @@ import type { SoundPlayer } from '../sound.ts';
 import { Retro, RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import type { DialogHost, HostedDialogProps } from '../widgets/dialogs.tsx';
+import { LanguageChoice } from '../widgets/language_choice.tsx';
 
 // The screens behind these entry points are still being built; until then each says so.
 
@@ -87,7 +88,7 @@ interface SettingsSheetProps extends HostedDialogProps<undefined> {
   readonly sound: SoundPlayer;
 }
 
-function SettingsSheet({ open, answer, onExited }: SettingsSheetProps) {
+function SettingsSheet({ open, answer, onExited, storage }: SettingsSheetProps) {
   const l10n = useLocalizations();
   const close = (): void => {
     answer(undefined);
@@ -118,6 +119,9 @@ function SettingsSheet({ open, answer, onExited }: SettingsSheetProps) {
           }}
         >
           {l10n.settingsTitle}
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+          <LanguageChoice storage={storage} />
         </Box>
         <ComingNote />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>

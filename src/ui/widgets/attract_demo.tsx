@@ -69,7 +69,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
   return (
     <ButtonBase
       aria-label={l10n.demoLabel(machine.name)}
-      data-machine={machine.id}
+      data-demo-machine={machine.id}
       data-phase={game.phase.name}
       onClick={() => {
         onOpen(machine);
