@@ -78,6 +78,7 @@ function expectStoredAsGame(storage: Storage, controller: SlotController): void 
 const won = (controller: SlotController): boolean => controller.phase === SlotPhase.won;
 const lost = (controller: SlotController): boolean =>
   controller.phase === SlotPhase.betting && !controller.game.holdOffered;
+const inDoubleUp = (controller: SlotController): boolean => controller.phase === SlotPhase.doubleUp;
 const holdOffered = (controller: SlotController): boolean => controller.game.holdOffered;
 /** NUDGE is on offer and the nudges can reach a win, or cannot. */
 const nudgeReaches =
@@ -548,7 +549,7 @@ describe('finishOnLeave', () => {
       if (played.phase !== SlotPhase.won) return false;
       played.startDoubleUp();
       played.guess(DoubleGuess.big);
-      return played.phase === SlotPhase.doubleUp;
+      return inDoubleUp(played);
     });
     const { credits, win } = controller.game;
     expect(controller.finishOnLeave()).toBe(true);
