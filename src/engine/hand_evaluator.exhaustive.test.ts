@@ -79,7 +79,7 @@ function referenceRank(hand: readonly PlayingCard[], lowestPair: Rank, wildRank:
   const wilds = 5 - naturals.length;
   if (wilds === 0) return textbookRank(naturals, lowestPair);
   if (wildRank !== undefined && wilds === 4 && !hand.some((card) => card.isJoker)) return HandRank.fourDeuces;
-  let best = HandRank.nothing;
+  let best: HandRank = HandRank.nothing;
   const trial = [...naturals];
   const substitute = (from: number): void => {
     if (trial.length === 5) {
