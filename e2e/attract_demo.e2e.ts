@@ -101,7 +101,7 @@ test.describe('the attract demo', () => {
       await expect(shown).toHaveAttribute('data-phase', 'holding');
       await expect(shown.getByRole('status')).toHaveText('AUTO HOLD');
       await page.clock.runFor(1600);
-      await expect(shown.getByRole('status')).toHaveText(/^[A-Z ]+  ·  WIN \d+$|^NO WIN$/);
+      await expect(shown.getByRole('status')).toHaveText(/^[A-Z ]+ {2}· {2}WIN \d+$|^NO WIN$/);
       await page.clock.runFor(2400);
     }
   });
@@ -164,7 +164,7 @@ test.describe('the attract demo', () => {
     await expect(shown).toHaveAccessibleName('DEMO Joker Poker. DODIRNI ZA IGRU');
     await expect(shown.getByRole('status')).toHaveText('AUTO HOLD');
     await page.clock.runFor(1600);
-    await expect(shown.getByRole('status')).toHaveText(/^[A-ZČĆĐŠŽ ]+  ·  DOBITAK \d+$/);
+    await expect(shown.getByRole('status')).toHaveText(/^[A-ZČĆĐŠŽ ]+ {2}· {2}DOBITAK \d+$/);
   });
 
   test('screenshots: holding and won', async ({ page }) => {
