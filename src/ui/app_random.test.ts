@@ -21,7 +21,8 @@ describe('seedParameter', () => {
 
 describe('appRandom', () => {
   it('ignores the seed outside the end-to-end build', () => {
+    window.history.replaceState(null, '', '/?seed=42');
     expect(__E2E__).toBe(false);
-    expect(appRandom('?seed=42')).toBe(secureRandom);
+    expect(appRandom()).toBe(secureRandom);
   });
 });

@@ -12,9 +12,9 @@ export function seedParameter(search: string): number | undefined {
  * so that a test can play a known hand; in every other build `__E2E__` is false and the branch is dropped.
  * Each call starts the seeded sequence afresh, so every machine opened with a seed deals the same hands.
  */
-export function appRandom(search: string = window.location.search): RandomSource {
+export function appRandom(): RandomSource {
   if (__E2E__) {
-    const seed = seedParameter(search);
+    const seed = seedParameter(window.location.search);
     if (seed !== undefined) return seededRandom(seed);
   }
   return secureRandom;
