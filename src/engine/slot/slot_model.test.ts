@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FruitModel } from './fruit_model.ts';
 import { PayRule } from './pay_rule.ts';
 import type { BestNudge, SlotModel } from './slot_model.ts';
+import { Slots } from './slots.ts';
 import { SlotSymbol } from './slot_symbol.ts';
 
 const { blank, cherry, lemon, bell, seven } = SlotSymbol;
@@ -168,5 +169,26 @@ describe('SlotModel', () => {
         expect([stops, small.nudge(stops, k)]).toEqual([stops, referenceNudge(small, stops, k)]);
       }
     });
+  });
+});
+
+describe('paysAt on the multi-line machine', () => {
+  it('looks at the middle row only, not at the top or bottom rows', () => {
+    const model = Slots.multiLine;
+    for (const line of [1, 2]) {
+      let stops = [0, 0, 0, 0, 0];
+      // Walk reel 1 and reel 2 until only the other row pays.
+      for (let a = 0; a < 24 * 24; a++) {
+        stops = [a % 24, Math.floor(a / 24), 0, 0, 0];
+        if (
+          model.evaluate(model.lineOn(stops, line)) !== undefined &&
+          model.evaluate(model.lineAt(stops)) === undefined
+        ) {
+          break;
+        }
+      }
+      expect(model.evaluate(model.lineOn(stops, line))).toBeDefined();
+      expect(model.paysAt(stops)).toBe(0);
+    }
   });
 });

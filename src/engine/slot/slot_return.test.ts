@@ -19,7 +19,7 @@ function spyOnWalk(model: SlotModel) {
 
 describe('tally', () => {
   it('lists the distinct symbols in order of first appearance with their counts', () => {
-    expect(tally(['b', 'a', 'b', 'c', 'b'], (x, y) => x === y)).toEqual([
+    expect(tally(['b', 'a', 'b', 'c', 'b'])).toEqual([
       ['b', 3],
       ['a', 1],
       ['c', 1],

@@ -8,10 +8,10 @@ export interface PayTotal {
 }
 
 /** The symbols of a strip, each once in order of first appearance, with how often it occurs. */
-export function tally<S>(strip: readonly S[], same: (a: S, b: S) => boolean): [S, number][] {
+export function tally<S>(strip: readonly S[]): [S, number][] {
   const counts: [S, number][] = [];
   for (const symbol of strip) {
-    const entry = counts.find(([seen]) => same(seen, symbol));
+    const entry = counts.find(([seen]) => seen === symbol);
     if (entry) entry[1] += 1;
     else counts.push([symbol, 1]);
   }
@@ -30,7 +30,7 @@ export function fruitPayTotal<S>(
   reels: readonly (readonly S[])[],
   paysOf: (line: readonly S[]) => number,
 ): PayTotal {
-  const tallies = reels.map((strip) => tally(strip, (a, b) => a === b));
+  const tallies = reels.map((strip) => tally(strip));
   const line: S[] = tallies.map((counts) => counts[0][0]);
   let pays = 0;
   const walk = (reel: number, weight: number): void => {
