@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { MachineModel } from '../../engine/machine.ts';
+import { Machines } from '../../engine/machines.ts';
+import { CardStyle } from '../../engine/playing_card.ts';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
+import { LocalizationsContext } from '../use_localizations.ts';
+import { AttractDemo } from './attract_demo.tsx';
+
+function renderDemo(running: boolean, onOpen: (machine: MachineModel) => void = () => undefined) {
+  const view = (isRunning: boolean) => (
+    <LocalizationsContext value={new AppLocalizationsEn()}>
+      <AttractDemo style={CardStyle.classic} onOpen={onOpen} running={isRunning} />
+    </LocalizationsContext>
+  );
+  const result = render(view(running));
+  return {
+    demo: () => screen.getByRole('button', { name: /^DEMO / }),
+    setRunning: (isRunning: boolean) => {
+      result.rerender(view(isRunning));
+    },
+    unmount: result.unmount,
+  };
+}
+
+describe('AttractDemo', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows its first hand at once and stays on it while it may not run', () => {
+    const { demo } = renderDemo(false);
+    expect(demo().getAttribute('aria-label')).toBe('DEMO Joker Poker. TAP TO PLAY');
+    expect(screen.getByRole('status').textContent).toBe('AUTO HOLD');
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(demo().dataset.phase).toBe('holding');
+  });
+
+  it('draws 1600 ms after it may run, and stops again when told', () => {
+    const { demo, setRunning } = renderDemo(false);
+    setRunning(true);
+    act(() => {
+      vi.advanceTimersByTime(1599);
+    });
+    expect(demo().dataset.phase).toBe('holding');
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(demo().dataset.phase).not.toBe('holding');
+    setRunning(false);
+    act(() => {
+      vi.advanceTimersByTime(60_000);
+    });
+    expect(demo().dataset.demoMachine).toBe('joker97');
+  });
+
+  it('opens the machine it shows when tapped', () => {
+    const onOpen = vi.fn();
+    const { demo } = renderDemo(true, onOpen);
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    fireEvent.click(demo());
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith(Machines.jacksClassic);
+  });
+
+  it('leaves no step pending once removed', () => {
+    const { unmount } = renderDemo(true);
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
