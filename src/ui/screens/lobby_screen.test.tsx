@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryPreferencesStore } from '../../data/preferences_store.ts';
+import { Storage } from '../../data/storage.ts';
+import { Machines } from '../../engine/machines.ts';
+import { CardStyle } from '../../engine/playing_card.ts';
+import { Slots } from '../../engine/slot/slots.ts';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
+import { BackStackProvider, HistoryBackStack, PageStack } from '../page_stack.tsx';
+import { SoundPlayer } from '../sound.ts';
+import { LocalizationsContext } from '../use_localizations.ts';
+import { DialogHostProvider } from '../widgets/dialogs.tsx';
+import { LobbyScreen } from './lobby_screen.tsx';
+
+const sound = new SoundPlayer({
+  prepare: () => undefined,
+  load: () => Promise.reject(new Error('No sound in this test')),
+});
+
+let backStack: HistoryBackStack;
+
+beforeEach(() => {
+  backStack = new HistoryBackStack(window);
+});
+afterEach(() => {
+  backStack.dispose();
+});
+
+function renderLobby(storage: Storage) {
+  return render(
+    <LocalizationsContext value={new AppLocalizationsEn()}>
+      <BackStackProvider value={backStack}>
+        <DialogHostProvider>
+          <PageStack home={<LobbyScreen storage={storage} sound={sound} />} />
+        </DialogHostProvider>
+      </BackStackProvider>
+    </LocalizationsContext>,
+  );
+}
+
+function credits(container: HTMLElement, id: string): string | null | undefined {
+  return container.querySelector(`[data-machine="${id}"] [data-credits]`)?.textContent;
+}
+
+describe('LobbyScreen', () => {
+  it('shows the stored credits of each machine, or its start credits', () => {
+    const storage = new Storage(new MemoryPreferencesStore());
+    storage.saveSession(Machines.drawPoker, {
+      credits: 0,
+      bet: 1,
+      bestDouble: 0,
+      handsPlayed: 3,
+      scoreSaved: false,
+    });
+    storage.saveSession(Slots.fruit, {
+      credits: 321,
+      bet: 2,
+      bestDouble: 0,
+      handsPlayed: 3,
+      scoreSaved: false,
+    });
+    const { container } = renderLobby(storage);
+    expect(credits(container, 'draw')).toBe('0');
+    expect(credits(container, 'fruit')).toBe('321');
+    expect(credits(container, 'jacks')).toBe('100');
+    expect(credits(container, 'multiline')).toBe('500');
+  });
+
+  it('shows a card style chosen in the settings as soon as the sheet closes', async () => {
+    const storage = new Storage(new MemoryPreferencesStore());
+    const { container } = renderLobby(storage);
+    const fanPictures = () => container.querySelectorAll('[data-fan-card] img').length;
+    expect(fanPictures()).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'SETTINGS' }));
+    await screen.findByRole('dialog', { name: 'SETTINGS' });
+    storage.cardStyle = CardStyle.original;
+    expect(fanPictures()).toBe(0);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await Promise.resolve();
+    });
+    await waitFor(() => {
+      expect(fanPictures()).toBe(5);
+    });
+    expect(container.querySelectorAll('[data-demo-machine] img')).toHaveLength(5);
+  });
+});
