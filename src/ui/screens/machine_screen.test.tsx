@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Storage } from '../../data/storage.ts';
 import { Machines } from '../../engine/machines.ts';
+import { CardStyle } from '../../engine/playing_card.ts';
 import type { RandomSource } from '../../engine/random.ts';
 import { memoryStorage, ScriptedRandom, stackedDeal, stackedDoubleUp } from '../controller_test_kit.ts';
 import { SoundPlayer } from '../sound.ts';
@@ -13,6 +14,16 @@ const dealt = vi.hoisted(() => ({ random: undefined as RandomSource | undefined 
 
 vi.mock('../app_random.ts', () => ({
   appRandom: () => dealt.random,
+}));
+
+// The settings sheet stands in for the player: it switches auto hold off and picks the original cards.
+vi.mock('./placeholder_screens.tsx', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./placeholder_screens.tsx')>()),
+  showSettingsSheet: (_host: unknown, storage: Storage): Promise<void> => {
+    storage.autoHold = false;
+    storage.cardStyle = CardStyle.original;
+    return Promise.resolve();
+  },
 }));
 
 const silent: AudioBackend = {
@@ -245,6 +256,18 @@ describe('MachineScreen', () => {
         expect(screen.queryByRole('dialog')).toBeNull();
       });
       expect(menuEntry('Save my score').getAttribute('aria-disabled')).toBe('true');
+    });
+
+    it('applies auto hold and the card style from the settings at once', async () => {
+      open({ autoHold: true }, ...pairOfJacks);
+      expect(document.querySelector('[data-slot] img')).toBeNull();
+      fireEvent.click(menuEntry('Settings'));
+      await vi.waitFor(() => {
+        expect(document.querySelectorAll('[data-slot] img')).toHaveLength(5);
+      });
+      tap('DEAL');
+      // Auto hold would have held the pair of jacks.
+      expect([0, 1, 2, 3, 4].map((i) => holdButton(i).textContent)).toEqual(Array(5).fill('HOLD'));
     });
 
     it('asks before a new game and starts one on yes', async () => {
