@@ -29,11 +29,13 @@ export function fitsStraight(rankSet: number): boolean {
 
 const straightSets = Uint8Array.from({ length: 1 << 13 }, (_, rankSet) => (fitsStraight(rankSet) ? 1 : 0));
 
-// What the evaluator reads of a card, packed in one integer: the rank bit, the suit, and two flags.
+// What the evaluator reads of a card, packed in one integer so that a hand is read without branches:
+// the rank bit and the suit bit of a natural card, or the joker flag and a count of one wild card.
 const rankBits = 0x1fff;
 const suitShift = 13;
-const wildFlag = 1 << 16;
+const suitBits = 0xf << suitShift;
 const jokerFlag = 1 << 17;
+const wildShift = 20;
 
 /** Facts about the natural cards of a hand. */
 export class Stats {
@@ -106,14 +108,14 @@ export class HandEvaluator {
     this.wildRank = wildRank;
     this.#lowestPairBit = 1 << lowestPair.index;
     this.#cardInfo = Int32Array.from({ length: jokerId + 1 }, (_, id) => {
-      if (id === jokerId) return wildFlag | jokerFlag;
-      if (id % 13 === wildRank?.index) return wildFlag;
-      return (1 << (id % 13)) | (Math.floor(id / 13) << suitShift);
+      if (id === jokerId) return (1 << wildShift) | jokerFlag;
+      if (id % 13 === wildRank?.index) return 1 << wildShift;
+      return (1 << (id % 13)) | (1 << (Math.floor(id / 13) + suitShift));
     });
   }
 
   isWild(card: PlayingCard): boolean {
-    return (this.#cardInfo[card.id] & wildFlag) !== 0;
+    return this.#cardInfo[card.id] >>> wildShift !== 0;
   }
 
   /** The facts about the natural cards among these. */
@@ -135,29 +137,26 @@ export class HandEvaluator {
   evaluateIds(ids: ArrayLike<number>, offset = 0): HandRank {
     const cardInfo = this.#cardInfo;
     let wilds = 0;
-    let wildFlags = 0;
+    // Every suit bit and flag of the hand.
+    let flags = 0;
     // Bit sets of the ranks seen at least once, twice, three, four and five times.
     let once = 0;
     let twice = 0;
     let thrice = 0;
     let fourTimes = 0;
     let fiveTimes = 0;
-    let suits = 0;
     for (let i = offset; i < offset + 5; i++) {
       const info = cardInfo[ids[i]];
-      if ((info & wildFlag) !== 0) {
-        wilds++;
-        wildFlags |= info;
-        continue;
-      }
+      wilds += info >>> wildShift;
       const bit = info & rankBits;
       fiveTimes |= fourTimes & bit;
       fourTimes |= thrice & bit;
       thrice |= twice & bit;
       twice |= once & bit;
       once |= bit;
-      suits |= 1 << (info >> suitShift);
+      flags |= info;
     }
+    const suits = flags & suitBits;
     const sameSuit = (suits & (suits - 1)) === 0;
     const most = fiveTimes ? 5 : fourTimes ? 4 : thrice ? 3 : twice ? 2 : once ? 1 : 0;
     const straight = twice === 0 && straightSets[once] === 1;
@@ -175,7 +174,7 @@ export class HandEvaluator {
       return most === 2 && twice >= this.#lowestPairBit ? HandRank.highPair : HandRank.nothing;
     }
     const hasWildRank = this.wildRank !== undefined;
-    if (hasWildRank && wilds === 4 && (wildFlags & jokerFlag) === 0) return HandRank.fourDeuces;
+    if (hasWildRank && wilds === 4 && (flags & jokerFlag) === 0) return HandRank.fourDeuces;
     if (wilds === 5 || most + wilds >= 5) return HandRank.fiveOfAKind;
     if (straight && sameSuit) {
       if ((once & ~royalRanks) !== 0) return HandRank.straightFlush;
