@@ -9,6 +9,7 @@ import { SoundPlayer } from '../sound.ts';
 import type { AudioBackend } from '../sound.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
 import { MachineScreen, cardWidth } from './machine_screen.tsx';
+import type * as PlaceholderScreens from './placeholder_screens.tsx';
 
 const dealt = vi.hoisted(() => ({ random: undefined as RandomSource | undefined }));
 
@@ -18,7 +19,7 @@ vi.mock('../app_random.ts', () => ({
 
 // The settings sheet stands in for the player: it switches auto hold off and picks the original cards.
 vi.mock('./placeholder_screens.tsx', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./placeholder_screens.tsx')>()),
+  ...(await importOriginal<typeof PlaceholderScreens>()),
   showSettingsSheet: (_host: unknown, storage: Storage): Promise<void> => {
     storage.autoHold = false;
     storage.cardStyle = CardStyle.original;
