@@ -75,9 +75,9 @@ describe('LobbyScreen', () => {
     await screen.findByRole('dialog', { name: 'SETTINGS' });
     storage.cardStyle = CardStyle.original;
     expect(fanPictures()).toBe(0);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-      await Promise.resolve();
+    // The back action closes the sheet.
+    act(() => {
+      window.history.back();
     });
     await waitFor(() => {
       expect(fanPictures()).toBe(5);
