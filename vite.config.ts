@@ -55,6 +55,7 @@ export default defineConfig(({ mode }) => ({
           name: 'engine',
           include: ['src/engine/**/*.test.ts'],
           environment: 'node',
+          benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },
       {
@@ -65,11 +66,9 @@ export default defineConfig(({ mode }) => ({
           exclude: ['src/engine/**'],
           environment: 'jsdom',
           setupFiles: ['./src/test_setup.ts'],
+          benchmark: { include: [] },
         },
       },
     ],
-    benchmark: {
-      include: ['bench/**/*.bench.ts'],
-    },
   },
 }));
