@@ -288,6 +288,21 @@ test.describe('the lobby', () => {
     await expect(card(page, 'joker97')).toBeVisible();
   });
 
+  test('SHARE falls back to copying the page link when sharing fails', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        value: () => Promise.reject(new Error('No share target')),
+      });
+    });
+    await openLobby(page);
+    await lobby(page).getByRole('button', { name: 'SHARE' }).click();
+    await expect(page.getByText('Link copied')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+      /^https:\/\/.+\/games\/vanTempo\/en\/$/,
+    );
+  });
+
   test('screenshots: top, middle and bottom', async ({ page }) => {
     await openLobby(page);
     const scroller = lobby(page).locator('main');
