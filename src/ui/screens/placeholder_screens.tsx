@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import type { Storage } from '../../data/storage.ts';
 import type { Machine } from '../../engine/machine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { Page, backButtonLabel, useBackClose } from '../page_stack.tsx';
+import { Page } from '../page_stack.tsx';
 import type { PageStackApi } from '../page_stack.tsx';
 import type { SoundPlayer } from '../sound.ts';
-import { Retro, RetroColors } from '../theme.ts';
+import { RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
-import type { DialogHost, HostedDialogProps } from '../widgets/dialogs.tsx';
-import { LanguageChoice } from '../widgets/language_choice.tsx';
 
 // The screens behind these entry points are still being built; until then each says so.
 
@@ -83,65 +79,7 @@ export async function openHighScores(
   await pages.push(<HighScoresScreen storage={storage} machine={machine} />);
 }
 
-interface SettingsSheetProps extends HostedDialogProps<undefined> {
-  readonly storage: Storage;
-  readonly sound: SoundPlayer;
-}
-
-function SettingsSheet({ open, answer, onExited, storage }: SettingsSheetProps) {
-  const l10n = useLocalizations();
-  const close = (): void => {
-    answer(undefined);
-  };
-  useBackClose(open, close);
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={close}
-      slotProps={{
-        transition: { onExited },
-        paper: { sx: { bgcolor: RetroColors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
-      }}
-    >
-      <Box
-        role="dialog"
-        aria-label={l10n.settingsTitle}
-        sx={{ maxWidth: 520, width: '100%', mx: 'auto', p: 2 }}
-      >
-        <Box
-          component="h2"
-          sx={{
-            ...Retro.appBarTitle,
-            m: 0,
-            textShadow: Retro.glow(RetroColors.machineRed, 6),
-            textAlign: 'center',
-          }}
-        >
-          {l10n.settingsTitle}
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-          <LanguageChoice storage={storage} />
-        </Box>
-        <ComingNote />
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Button variant="outlined" onClick={close}>
-            {backButtonLabel(l10n)}
-          </Button>
-        </Box>
-      </Box>
-    </Drawer>
-  );
-}
-
-/** Shows the settings sheet over the current screen; completes when it is closed. */
-export async function showSettingsSheet(
-  host: DialogHost,
-  storage: Storage,
-  sound: SoundPlayer,
-): Promise<void> {
-  await host.show<undefined>((props) => <SettingsSheet {...props} storage={storage} sound={sound} />);
-}
+export { showSettingsSheet } from './settings_sheet.tsx';
 
 export interface SlotScreenProps {
   readonly machine: Machine;
