@@ -107,17 +107,20 @@ let sharedObserver: ResizeObserver | undefined;
 
 function boxOf(entry: ResizeObserverEntry): PixelBox {
   const pixelRatio = window.devicePixelRatio || 1;
-  const device = entry.devicePixelContentBoxSize as readonly ResizeObserverSize[] | undefined;
-  if (device && device.length > 0) {
-    // Exact device pixels, so the bitmap maps one to one onto the screen.
-    return { width: device[0].inlineSize, height: device[0].blockSize, pixelRatio };
-  }
   const css = entry.contentRect;
-  return {
-    width: Math.round(css.width * pixelRatio),
-    height: Math.round(css.height * pixelRatio),
-    pixelRatio,
-  };
+  const fromCss = { width: Math.round(css.width * pixelRatio), height: Math.round(css.height * pixelRatio) };
+  const device = entry.devicePixelContentBoxSize as readonly ResizeObserverSize[] | undefined;
+  const exact = device?.[0];
+  // Exact device pixels map the bitmap one to one onto the screen; some browsers (and emulated
+  // pixel ratios) report CSS pixels there, so trust them only when they agree with the ratio.
+  if (
+    exact &&
+    Math.abs(exact.inlineSize - fromCss.width) <= 1 &&
+    Math.abs(exact.blockSize - fromCss.height) <= 1
+  ) {
+    return { width: exact.inlineSize, height: exact.blockSize, pixelRatio };
+  }
+  return { ...fromCss, pixelRatio };
 }
 
 /** One observer serves every painted canvas: a hundred cards must not mean a hundred observers. */
