@@ -49,6 +49,7 @@ const observed: { target: Element; callback: ResizeObserverCallback }[] = [];
 const screenCalls: RecordedCall[] = [];
 
 beforeAll(() => {
+  vi.stubGlobal('devicePixelRatio', 2);
   vi.stubGlobal(
     'ResizeObserver',
     class {
@@ -78,13 +79,14 @@ afterAll(() => {
   vi.restoreAllMocks();
 });
 
-function measureAll(width: number, height: number) {
+// Device pixels at the stubbed ratio of 2; `reported` is what the browser gives as the device box.
+function measureAll(width: number, height: number, reported = { inlineSize: width, blockSize: height }) {
   act(() => {
     for (const { target, callback } of [...observed]) {
       const entry = {
         target,
         contentRect: { width: width / 2, height: height / 2 },
-        devicePixelContentBoxSize: [{ inlineSize: width, blockSize: height }],
+        devicePixelContentBoxSize: [reported],
       } as unknown as ResizeObserverEntry;
       callback([entry], {} as ResizeObserver);
     }
@@ -137,5 +139,12 @@ describe('PaintedCanvas', () => {
     measureAll(150, 208);
     expect(copies()).toBe(3);
     expect([canvas?.width, canvas?.height]).toEqual([150, 208]);
+  });
+
+  it('sizes the bitmap from the pixel ratio when the device box reports CSS pixels', () => {
+    const { container } = render(<PaintedCanvas painter={new CountingPainter('emulated')} />);
+    measureAll(120, 166, { inlineSize: 60, blockSize: 83 });
+    const canvas = container.querySelector('canvas');
+    expect([canvas?.width, canvas?.height]).toEqual([120, 166]);
   });
 });
