@@ -1,0 +1,327 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
+import { paintRecorder } from './slot_paint_recorder.ts';
+import { SlotSymbolPainter } from './slot_symbol_painter.ts';
+import {
+  ReelMotion,
+  ReelView,
+  type ReelViewProps,
+  cubicBezier,
+  easeInOut,
+  easeOutCubic,
+  nudgeTarget,
+  nudgeTime,
+  paintReel,
+  reelEntries,
+  reelPosition,
+  spinTarget,
+  wrap,
+} from './reel_view.tsx';
+
+const values = { idle: false, length: 20, spinTime: 750, nudgeTime } as const;
+
+describe('easing', () => {
+  it.each([0, 0.25, 0.5, 0.75, 1])('ease-out-cubic at %d is 1 − (1 − t)³', (t) => {
+    expect(easeOutCubic(t)).toBeCloseTo(1 - (1 - t) ** 3, 12);
+  });
+
+  it('ease-in-out starts and ends flat, passes the middle and is symmetric', () => {
+    expect(easeInOut(0)).toBe(0);
+    expect(easeInOut(1)).toBe(1);
+    expect(easeInOut(0.5)).toBeCloseTo(0.5, 9);
+    for (const t of [0.1, 0.2, 0.3, 0.4]) expect(easeInOut(t) + easeInOut(1 - t)).toBeCloseTo(1, 9);
+    expect(easeInOut(0.05)).toBeLessThan(0.05);
+  });
+
+  it('the linear bezier is the identity', () => {
+    const linear = cubicBezier(1 / 3, 1 / 3, 2 / 3, 2 / 3);
+    for (const t of [0.1, 0.37, 0.5, 0.9]) expect(linear(t)).toBeCloseTo(t, 9);
+  });
+});
+
+describe('reelPosition', () => {
+  it('starts at from and rests on to', () => {
+    expect(reelPosition(3, 63, 0)).toBe(3);
+    expect(reelPosition(3, 63, 1)).toBe(63);
+  });
+
+  it('runs 0.2 past the target at 0.88 of the time and settles back', () => {
+    expect(reelPosition(3, 63, 0.88)).toBeCloseTo(63.2, 9);
+    const settling = [0.9, 0.94, 0.98].map((v) => reelPosition(3, 63, v));
+    expect(settling[0]).toBeGreaterThan(settling[1]);
+    expect(settling[1]).toBeGreaterThan(settling[2]);
+    expect(settling[2]).toBeGreaterThan(63);
+  });
+
+  it('only moves forward while running out', () => {
+    let previous = -Infinity;
+    for (let v = 0; v < 0.88; v += 0.01) {
+      const position = reelPosition(0, 4, v);
+      expect(position).toBeGreaterThan(previous);
+      previous = position;
+    }
+  });
+
+  it('is continuous where it turns to settling', () => {
+    expect(reelPosition(0, 60, 0.8799999)).toBeCloseTo(reelPosition(0, 60, 0.88), 4);
+  });
+});
+
+describe('targets', () => {
+  it('a spin onto the current position turns exactly three times', () => {
+    expect(spinTarget(7, 7, 20) - 7).toBe(60);
+  });
+
+  it('a spin onto the position just behind turns almost four times', () => {
+    expect(spinTarget(7, 6, 20) - 7).toBe(79);
+  });
+
+  it.each([
+    [0, 0],
+    [0, 19],
+    [19, 0],
+    [5, 12],
+    [12, 5],
+  ])('a spin from %d onto %d turns between three and four times', (from, stop) => {
+    const travel = spinTarget(from, stop, 20) - from;
+    expect(travel).toBeGreaterThanOrEqual(60);
+    expect(travel).toBeLessThan(80);
+    expect(wrap(from + travel, 20)).toBe(stop);
+  });
+
+  it.each([
+    [4, 5, 5],
+    [19, 0, 20],
+    [5, 5, 25],
+    [6, 5, 25],
+  ])('a short move from %d onto %d goes forward to %d', (from, stop, to) => {
+    expect(nudgeTarget(from, stop, 20)).toBe(to);
+  });
+
+  it('wraps strip indices into the strip', () => {
+    expect([-1, 0, 19, 20, 41, -21].map((i) => wrap(i, 20))).toEqual([19, 0, 19, 0, 1, 19]);
+  });
+});
+
+describe('ReelMotion', () => {
+  it('rests on its stop at first, without moving', () => {
+    const motion = new ReelMotion(4, 0);
+    expect(motion.moving).toBe(false);
+    expect(motion.positionAt(0)).toBe(4);
+    expect(motion.update({ ...values, stop: 4, version: 0 }, 0)).toBeUndefined();
+  });
+
+  it('a new version spins for the spin time and lands exactly on the stop', () => {
+    const motion = new ReelMotion(4, 0);
+    expect(motion.update({ ...values, stop: 11, version: 1 }, 1000)).toBe('spin');
+    expect(motion.positionAt(1000)).toBe(4);
+    expect(motion.positionAt(1000 + 0.88 * 750)).toBeCloseTo(71.2, 9);
+    expect(motion.advance(1749)).toBe(false);
+    expect(motion.advance(1750)).toBe(true);
+    expect(motion.moving).toBe(false);
+    expect(motion.positionAt(2000)).toBe(71);
+    expect(wrap(motion.positionAt(2000), 20)).toBe(11);
+  });
+
+  it('a nudge moves one row down in 280 ms with an overshoot of 0.2 of a row', () => {
+    const motion = new ReelMotion(19, 0);
+    expect(motion.update({ ...values, stop: 0, version: 0 }, 0)).toBe('nudge');
+    expect(motion.positionAt(0.88 * nudgeTime)).toBeCloseTo(20.2, 9);
+    expect(motion.advance(nudgeTime)).toBe(true);
+    // The symbol that was above the middle row, strip entry 0, now rests in it.
+    expect(wrap(motion.positionAt(nudgeTime), 20)).toBe(0);
+  });
+
+  it('a nudge during a move starts from the target of that move', () => {
+    const motion = new ReelMotion(3, 0);
+    motion.update({ ...values, stop: 4, version: 0 }, 0);
+    motion.update({ ...values, stop: 5, version: 0 }, 100);
+    expect(motion.positionAt(100)).toBe(4);
+    motion.advance(100 + nudgeTime);
+    expect(motion.positionAt(1000)).toBe(5);
+  });
+
+  it('a spin wins over a stop change in the same rebuild', () => {
+    const motion = new ReelMotion(3, 0);
+    expect(motion.update({ ...values, stop: 4, version: 1 }, 0)).toBe('spin');
+  });
+
+  it('going idle while turning lands at once; going idle at rest changes nothing', () => {
+    const motion = new ReelMotion(3, 0);
+    motion.update({ ...values, stop: 9, version: 1 }, 0);
+    expect(motion.update({ ...values, stop: 9, version: 1, idle: true }, 200)).toBe('land');
+    expect(motion.positionAt(200)).toBe(69);
+    expect(motion.update({ ...values, stop: 9, version: 1, idle: true }, 300)).toBeUndefined();
+  });
+
+  it('a spin started while turning starts from where the strip is', () => {
+    const motion = new ReelMotion(0, 0);
+    motion.update({ ...values, stop: 10, version: 1 }, 0);
+    const where = wrap(motion.positionAt(300), 20);
+    motion.update({ ...values, stop: 2, version: 2 }, 300);
+    expect(motion.positionAt(300)).toBeCloseTo(where, 9);
+  });
+});
+
+describe('reelEntries', () => {
+  it('puts entry p in the middle row, p + 1 above and p − 1 below', () => {
+    const entries = reelEntries(7, 300);
+    expect(entries.map((entry) => entry.index)).toEqual([5, 6, 7, 8, 9]);
+    expect(entries.map((entry) => entry.top)).toEqual([300, 200, 100, 0, -100]);
+  });
+
+  it('moves the symbols down as the position grows', () => {
+    expect(reelEntries(7.5, 300).find((entry) => entry.index === 8)?.top).toBe(50);
+  });
+});
+
+describe('paintReel', () => {
+  it('copies the five cells over the cream strip, clipped, with the dark bands on top', () => {
+    const { ctx, calls } = paintRecorder();
+    const asked: number[] = [];
+    const picture = {} as CanvasImageSource;
+    paintReel(ctx, { width: 90, height: 240, pixelRatio: 2 }, 19.5, 20, 0.55, (position) => {
+      asked.push(position);
+      return picture;
+    });
+    expect(asked).toEqual([17, 18, 19, 0, 1]);
+    const images = calls.filter((call) => call.name === 'drawImage');
+    expect(images.map((call) => call.args.slice(1))).toEqual([
+      [0, 280, 90, 80],
+      [0, 200, 90, 80],
+      [0, 120, 90, 80],
+      [0, 40, 90, 80],
+      [0, -40, 90, 80],
+    ]);
+    const names = calls.map((call) => call.name);
+    expect(names.indexOf('clip')).toBeLessThan(names.indexOf('drawImage'));
+    expect(calls.find((call) => call.name === 'roundRect')?.args).toEqual([0, 0, 90, 240, 12]);
+    expect(names.lastIndexOf('fillRect')).toBeGreaterThan(names.lastIndexOf('drawImage'));
+  });
+});
+
+/** Steps the display's frames by hand. */
+function frames() {
+  let now = 0;
+  let queue: [number, FrameRequestCallback][] = [];
+  let next = 1;
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    queue.push([next, callback]);
+    return next++;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    queue = queue.filter(([queued]) => queued !== id);
+  });
+  return {
+    /** Runs frames every 16 ms until `ms` have passed. */
+    run(ms: number): void {
+      const end = now + ms;
+      while (now < end) {
+        now = Math.min(end, now + 16);
+        const due = queue;
+        queue = [];
+        act(() => {
+          for (const [, callback] of due) callback(now);
+        });
+      }
+    },
+    get pending(): number {
+      return queue.length;
+    },
+  };
+}
+
+describe('ReelView', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const cell = (position: number) => new SlotSymbolPainter(SlotSymbol.values[position % 11], 0.12);
+
+  function reel(props: Partial<ReelViewProps>, onStopped: () => void): ReelViewProps {
+    return {
+      length: 20,
+      cell,
+      shade: 0.55,
+      stop: 3,
+      version: 0,
+      spinTime: 750,
+      idle: true,
+      onStopped,
+      ...props,
+    };
+  }
+
+  function turning(): string | undefined {
+    return document.querySelector('canvas')?.dataset.turning;
+  }
+
+  it('rests at first without reporting a stop', () => {
+    const clock = frames();
+    const onStopped = vi.fn();
+    render(<ReelView {...reel({}, onStopped)} />);
+    clock.run(1000);
+    expect(onStopped).not.toHaveBeenCalled();
+    expect(turning()).toBe('false');
+  });
+
+  it('spins on a new version and reports once when it has landed', () => {
+    const clock = frames();
+    const onStopped = vi.fn();
+    const view = render(<ReelView {...reel({}, onStopped)} />);
+    view.rerender(<ReelView {...reel({ version: 1, stop: 9, idle: false }, onStopped)} />);
+    expect(turning()).toBe('true');
+    clock.run(740);
+    expect(onStopped).not.toHaveBeenCalled();
+    clock.run(40);
+    expect(onStopped).toHaveBeenCalledTimes(1);
+    expect(turning()).toBe('false');
+    expect(clock.pending).toBe(0);
+  });
+
+  it('makes the short move when only the stop changes, in 280 ms', () => {
+    const clock = frames();
+    const onStopped = vi.fn();
+    const view = render(<ReelView {...reel({ idle: false }, onStopped)} />);
+    view.rerender(<ReelView {...reel({ stop: 4, idle: false }, onStopped)} />);
+    clock.run(272);
+    expect(onStopped).not.toHaveBeenCalled();
+    clock.run(16);
+    expect(onStopped).toHaveBeenCalledTimes(1);
+  });
+
+  it('lands at once and reports when rebuilt idle while turning', () => {
+    const clock = frames();
+    const onStopped = vi.fn();
+    const view = render(<ReelView {...reel({}, onStopped)} />);
+    view.rerender(<ReelView {...reel({ version: 1, stop: 9, idle: false }, onStopped)} />);
+    clock.run(200);
+    view.rerender(<ReelView {...reel({ version: 1, stop: 9, idle: true }, onStopped)} />);
+    expect(onStopped).toHaveBeenCalledTimes(1);
+    expect(turning()).toBe('false');
+    clock.run(1000);
+    expect(onStopped).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports to the newest callback and stops its frames when it goes away', () => {
+    const clock = frames();
+    const first = vi.fn();
+    const second = vi.fn();
+    const view = render(<ReelView {...reel({}, first)} />);
+    view.rerender(<ReelView {...reel({ version: 1, idle: false }, first)} />);
+    view.rerender(<ReelView {...reel({ version: 1, idle: false }, second)} />);
+    clock.run(800);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    view.rerender(<ReelView {...reel({ version: 2, idle: false }, second)} />);
+    view.unmount();
+    expect(clock.pending).toBe(0);
+  });
+});
