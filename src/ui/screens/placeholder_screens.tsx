@@ -58,27 +58,7 @@ export async function openRulesScreen(pages: PageStackApi, machine: Machine): Pr
   await pages.push(<ComingPage title={(l10n) => l10n.howToPlay}>{machineLine(machine)}</ComingPage>);
 }
 
-interface HighScoresProps {
-  readonly storage: Storage;
-  /** The machine whose table shows first; the first machine of the catalogue when none. */
-  readonly machine?: Machine | undefined;
-}
-
-function HighScoresScreen({ machine }: HighScoresProps) {
-  return (
-    <ComingPage title={(l10n) => l10n.highScoresTitle}>{machine ? machineLine(machine) : null}</ComingPage>
-  );
-}
-
-/** Opens the high scores as a new page, showing the given machine's table first; completes when closed. */
-export async function openHighScores(
-  pages: PageStackApi,
-  storage: Storage,
-  machine?: Machine,
-): Promise<void> {
-  await pages.push(<HighScoresScreen storage={storage} machine={machine} />);
-}
-
+export { openHighScores } from './high_scores_screen.tsx';
 export { showSettingsSheet } from './settings_sheet.tsx';
 
 export interface SlotScreenProps {

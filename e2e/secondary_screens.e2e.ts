@@ -1,0 +1,214 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+function lobby(page: Page): Locator {
+  return page.locator('[data-page-level="0"]');
+}
+
+async function openLobby(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(lobby(page).locator('[data-machine="multiline"]')).toBeVisible();
+}
+
+/** Opens a machine from the lobby; its title bar shows its name. */
+async function openMachine(page: Page, id: string, name: string): Promise<void> {
+  await lobby(page).locator(`[data-machine="${id}"]`).click();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+}
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Show menu' }).tap();
+  await page.getByRole('menuitem', { name: entry }).tap();
+}
+
+function settingsSheet(page: Page, title: 'SETTINGS' | 'POSTAVKE' = 'SETTINGS'): Locator {
+  return page.getByRole('dialog', { name: title });
+}
+
+/** Waits until every animation of the page has ended, so that a screenshot shows the settled screen. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+// Every text of the settings sheet, in its order.
+const settingsTexts = {
+  en: [
+    'SETTINGS',
+    'Sound',
+    'Retro machine sounds',
+    'Auto Hold',
+    'The machine suggests which cards to hold',
+    'Language',
+    'Device language',
+    'Hrvatski',
+    'English',
+    'Card style',
+    'Classic',
+    'Crisp cards drawn for vanTempo',
+    'Original 1997',
+    'The pixel cards from Quillar 1997',
+    'About vanTempo',
+    'What it is, how it began, vantempo.app',
+  ],
+  hr: [
+    'POSTAVKE',
+    'Zvuk',
+    'Retro zvukovi automata',
+    'Auto Hold',
+    'Automat sam predlaže karte za HOLD',
+    'Jezik',
+    'Jezik uređaja',
+    'Hrvatski',
+    'English',
+    'Stil karata',
+    'Klasične',
+    'Oštre karte nacrtane za vanTempo',
+    'Original 1997',
+    'Pikselizirane karte iz Quillara 1997.',
+    'O aplikaciji',
+    'Što je vanTempo, kako je nastao, vantempo.app',
+  ],
+} as const;
+
+test.describe('the settings sheet', () => {
+  test('opens from the lobby with the defaults and closes by the back action', async ({ page }) => {
+    await openLobby(page);
+    await lobby(page).getByRole('button', { name: 'SETTINGS' }).click();
+    const sheet = settingsSheet(page);
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toHaveText(settingsTexts.en.join(''));
+    await expect(sheet.getByRole('switch', { name: 'Sound' })).toBeChecked();
+    await expect(sheet.getByRole('switch', { name: 'Auto Hold' })).toBeChecked();
+    await expect(sheet.getByRole('button', { name: 'Device language' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(sheet.locator('[data-style="classic"]')).toHaveAttribute('aria-pressed', 'true');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/settings-en.png' });
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(lobby(page).getByRole('button', { name: 'SETTINGS' })).toBeVisible();
+  });
+
+  test('switching the language changes every text at once and is remembered after a reload', async ({
+    page,
+  }) => {
+    await openLobby(page);
+    await lobby(page).getByRole('button', { name: 'SETTINGS' }).click();
+    await settingsSheet(page).getByRole('button', { name: 'Hrvatski' }).click();
+    const sheet = settingsSheet(page, 'POSTAVKE');
+    await expect(sheet).toHaveText(settingsTexts.hr.join(''));
+    await expect(sheet.getByRole('button', { name: 'Hrvatski' })).toHaveAttribute('aria-pressed', 'true');
+    // The lobby under the sheet (hidden from the accessibility tree while the sheet is open) follows too.
+    await expect(lobby(page).locator('button', { hasText: /^POSTAVKE$/ })).toBeAttached();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('language'))).toBe('hr');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/settings-hr.png' });
+
+    await page.reload();
+    await expect(lobby(page).getByRole('button', { name: 'POSTAVKE' })).toBeVisible();
+    await lobby(page).getByRole('button', { name: 'POSTAVKE' }).click();
+    await expect(settingsSheet(page, 'POSTAVKE').getByRole('button', { name: 'Hrvatski' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await settingsSheet(page, 'POSTAVKE').getByRole('button', { name: 'Jezik uređaja' }).click();
+    await expect(settingsSheet(page)).toHaveText(settingsTexts.en.join(''));
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('language'))).toBeNull();
+  });
+
+  test('stores each change at once; the card style shows in the lobby once the sheet closes', async ({
+    page,
+  }) => {
+    await openLobby(page);
+    await lobby(page).getByRole('button', { name: 'SETTINGS' }).click();
+    const sheet = settingsSheet(page);
+    await sheet.getByRole('switch', { name: 'Sound' }).click();
+    await sheet.getByRole('switch', { name: 'Auto Hold' }).click();
+    await sheet.locator('[data-style="original"]').click();
+    await expect(sheet.locator('[data-style="original"]')).toHaveAttribute('aria-pressed', 'true');
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('sound'),
+      localStorage.getItem('autoHold'),
+      localStorage.getItem('cardStyle'),
+    ]);
+    expect(stored).toEqual(['false', 'false', 'original']);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(lobby(page).locator('[data-fan-card] img')).toHaveCount(5);
+  });
+
+  test('opens from a poker machine’s menu and closes by the back action', async ({ page }) => {
+    await openLobby(page);
+    await openMachine(page, 'jacks', 'JACKS CLASSIC');
+    await openMenuEntry(page, 'Settings');
+    await expect(settingsSheet(page)).toBeVisible();
+    await page.goBack();
+    await expect(settingsSheet(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'JACKS CLASSIC' })).toBeVisible();
+  });
+});
+
+test.describe('the high scores screen', () => {
+  const title = (page: Page): Locator => page.getByRole('heading', { level: 1, name: 'HIGH SCORES' });
+
+  test('opens from the lobby on Joker Poker with its default table and closes by the back action', async ({
+    page,
+  }) => {
+    await openLobby(page);
+    await lobby(page).getByRole('button', { name: 'HIGH SCORES' }).click();
+    await expect(title(page)).toBeVisible();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('JOKER POKER');
+    await expect(page.getByRole('tab')).toHaveCount(13);
+    const table = page.getByRole('tabpanel').getByRole('table');
+    await expect(table.getByRole('row')).toHaveCount(10);
+    await expect(table.getByRole('row').nth(0)).toHaveText('#NAMECREDITSBEST DBL');
+    await expect(table.getByRole('row').nth(1)).toHaveText('1.VANTEMPO450000');
+    await settled(page);
+    await page.screenshot({ path: 'test-results/high-scores-lobby.png' });
+
+    // A swipe to the left brings the next machine's table.
+    const panes = page.locator('[data-score-panes]');
+    await panes.evaluate((element) => {
+      element.scrollBy({ left: element.clientWidth, behavior: 'instant' });
+    });
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('JACKS CLASSIC');
+
+    await page.goBack();
+    await expect(title(page)).toHaveCount(0);
+    await expect(lobby(page).getByRole('button', { name: 'HIGH SCORES' })).toBeVisible();
+  });
+
+  test('opens from a poker machine’s menu on that machine, with a saved score', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        'scores.deuces',
+        JSON.stringify([
+          { name: 'MARKO', credits: 1250, bestDouble: 80 },
+          { name: 'ANA', credits: 300, bestDouble: 0 },
+        ]),
+      );
+    });
+    await openLobby(page);
+    await openMachine(page, 'deuces', 'DEUCES WILD');
+    await openMenuEntry(page, 'High scores');
+    await expect(title(page)).toBeVisible();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('DEUCES WILD');
+    await expect(page.getByRole('tab', { selected: true })).toBeInViewport();
+    const table = page.getByRole('tabpanel').getByRole('table');
+    await expect(table.getByRole('row')).toHaveText(['#NAMECREDITSBEST DBL', '1.MARKO125080', '2.ANA3000']);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/high-scores-deuces.png' });
+
+    await page.getByRole('tab', { name: 'MULTI-LINE' }).click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('MULTI-LINE');
+    await expect(page.getByRole('tabpanel').getByRole('row').nth(1)).toHaveText('1.VANTEMPO45000');
+
+    await page.goBack();
+    await expect(title(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'DEUCES WILD' })).toBeVisible();
+  });
+});
