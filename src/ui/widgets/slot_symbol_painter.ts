@@ -21,6 +21,7 @@ export type SlotPaintContext = PaintContext &
     | 'letterSpacing'
     | 'filter'
     | 'globalAlpha'
+    | 'imageSmoothingEnabled'
   >;
 
 export interface Rect {

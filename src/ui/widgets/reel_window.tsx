@@ -1,0 +1,419 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { CardStyle, PlayingCard } from '../../engine/playing_card.ts';
+import { CardSlotModel } from '../../engine/slot/card_slot_model.ts';
+import type { PayLine } from '../../engine/slot/pay_lines.ts';
+import type { ReelSymbol, SlotModel } from '../../engine/slot/slot_model.ts';
+import type { LineWin } from '../../engine/slot/slot_rule.ts';
+import { Retro, argbToCss } from '../theme.ts';
+import { faceAsset } from './card_assets.ts';
+import { cardAspect, pictureUrl } from './card_view.tsx';
+import { cssColor, type Point } from './draw_text.ts';
+import { paintFace } from './face_painter.ts';
+import { useSize } from './use_size.ts';
+import { PaintedCanvas, type Painter, type Size } from './painted_canvas.tsx';
+import { drawLine, lineColour, withOpacity } from './pay_line_chart.tsx';
+import { ReelView, nudgeTime } from './reel_view.tsx';
+import { SlotSymbolPainter, text, type SlotPaintContext } from './slot_symbol_painter.ts';
+
+const frameGold = 0xffd4af37;
+const frameRed = 0xffc8102e;
+const reelBorder = argbToCss(0xff5e4914);
+const brightGold = 0xffffd86b;
+const lineRed = 0xffff3347;
+const darkMarker = 0xff2a1a14;
+const greyNumber = 0xff8a7a70;
+
+/** The frame's inner spacing and border, on each side. */
+const framePadding = 10;
+const frameBorder = 2;
+const buttonGap = 8;
+const buttonHeight = 36;
+
+export interface ReelSizes {
+  /** Between two reels. */
+  readonly gap: number;
+  /** Left and right of the reels, room for the line markers. */
+  readonly margin: number;
+  /** A cell's width over its height. */
+  readonly aspect: number;
+  /** The width of a reel. */
+  readonly width: number;
+  /** The height of a reel: three rows. */
+  readonly height: number;
+}
+
+/** The reels' sizes in a window of the available width and height. */
+export function reelSizes(model: SlotModel, available: Size, withButtons: boolean): ReelSizes {
+  const n = model.reels.length;
+  const gap = n > 3 ? 5 : 8;
+  const margin = model.multiLine ? 22 : 14;
+  const aspect = model instanceof CardSlotModel ? 0.8 : 1.05;
+  const buttons = withButtons ? buttonGap + buttonHeight : 0;
+  const inset = 2 * (framePadding + frameBorder);
+  const width = Math.max(
+    0,
+    Math.min(
+      (available.width - inset - 2 * margin - (n - 1) * gap) / n,
+      ((available.height - inset - buttons) / 3) * aspect,
+    ),
+  );
+  return { gap, margin, aspect, width, height: (3 * width) / aspect };
+}
+
+/** The single pay line of a one-line machine, straight across the middle row with an arrow at each end. */
+export class PayLinePainter implements Painter {
+  constructor(readonly color: number) {}
+
+  get cacheKey(): string {
+    return `payline-one:${this.color}`;
+  }
+
+  paint(ctx: SlotPaintContext, { width, height }: Size): void {
+    const y = height / 2;
+    ctx.save();
+    ctx.beginPath();
+    ctx.moveTo(6, y);
+    ctx.lineTo(width - 6, y);
+    ctx.save();
+    ctx.strokeStyle = cssColor(withOpacity(this.color, 0.45));
+    ctx.lineWidth = 6;
+    ctx.filter = 'blur(4px)';
+    ctx.stroke();
+    ctx.restore();
+    ctx.strokeStyle = cssColor(this.color);
+    ctx.lineWidth = 2.5;
+    ctx.stroke();
+    ctx.fillStyle = cssColor(this.color);
+    for (const [edge, inward] of [
+      [0, 12],
+      [width, width - 12],
+    ]) {
+      ctx.beginPath();
+      ctx.moveTo(edge, y - 8);
+      ctx.lineTo(inward, y);
+      ctx.lineTo(edge, y + 8);
+      ctx.closePath();
+      ctx.fill();
+    }
+    ctx.restore();
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return previous.cacheKey !== this.cacheKey;
+  }
+}
+
+export interface LineMarker {
+  /** The line's index, from 0. */
+  readonly line: number;
+  readonly side: 'left' | 'right';
+  /** The marker's centre. */
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The numbered markers of every line, left then right: beside the row where the line starts (or ends),
+ * the lines sharing a row spread out around its centre in line order.
+ */
+export function lineMarkers(
+  paylines: readonly PayLine[],
+  { width, height }: Size,
+  margin: number,
+): LineMarker[] {
+  const row = height / 3;
+  const size = Math.min(15, row / 3 - 2);
+  const markers: LineMarker[] = [];
+  for (const side of ['left', 'right'] as const) {
+    const seen = [0, 0, 0];
+    paylines.forEach((line, index) => {
+      const rowOf = side === 'left' ? line[0] : line[line.length - 1];
+      const place = seen[rowOf]++;
+      markers.push({
+        line: index,
+        side,
+        x: side === 'left' ? margin / 2 : width - margin / 2,
+        y: (rowOf + 0.5) * row + (place - 1) * (size + 2),
+        width: margin - 4,
+        height: size,
+      });
+    });
+  }
+  return markers;
+}
+
+export interface PayLinesValues {
+  /** Every line of the machine. */
+  readonly paylines: readonly PayLine[];
+  /** Lines 1 to `lines` are in play. */
+  readonly lines: number;
+  readonly wins: readonly LineWin[];
+  readonly showLines: boolean;
+  readonly margin: number;
+  readonly reelWidth: number;
+  readonly gap: number;
+}
+
+/** The nine numbered lines of the multi-line machine: the winning lines with framed cells, or every line in play, and the markers. */
+export class PayLinesPainter implements Painter {
+  constructor(readonly values: PayLinesValues) {}
+
+  get cacheKey(): string {
+    const { lines, wins, showLines, margin, reelWidth, gap, paylines } = this.values;
+    const won = wins.map((win) => `${win.line}:${win.count}`).join(',');
+    return `paylines:${paylines.length}:${lines}:${won}:${showLines}:${margin}:${reelWidth}:${gap}`;
+  }
+
+  /** The points of a line: from the reels' left edge through its cells to their right edge. */
+  linePoints(line: PayLine, { width, height }: Size): Point[] {
+    const { margin, reelWidth, gap } = this.values;
+    const row = height / 3;
+    const y = (r: number): number => (r + 0.5) * row;
+    return [
+      { x: margin - 2, y: y(line[0]) },
+      ...line.map((r, reel) => ({ x: margin + reel * (reelWidth + gap) + reelWidth / 2, y: y(r) })),
+      { x: width - margin + 2, y: y(line[line.length - 1]) },
+    ];
+  }
+
+  paint(ctx: SlotPaintContext, size: Size): void {
+    const { paylines, lines, wins, showLines, margin, reelWidth, gap } = this.values;
+    const row = size.height / 3;
+    if (wins.length > 0) {
+      for (const win of wins) {
+        const line = paylines[win.line];
+        const colour = lineColour(win.line);
+        drawLine(ctx, this.linePoints(line, size), colour, 3, { glow: true });
+        ctx.strokeStyle = cssColor(colour);
+        ctx.lineWidth = 3;
+        for (let reel = 0; reel < win.count; reel++) {
+          const x = margin + reel * (reelWidth + gap) + 2;
+          ctx.beginPath();
+          ctx.roundRect(x, line[reel] * row + 2, reelWidth - 4, row - 4, 6);
+          ctx.stroke();
+        }
+      }
+    } else if (showLines) {
+      for (let i = 0; i < lines; i++) drawLine(ctx, this.linePoints(paylines[i], size), lineColour(i), 2);
+    }
+    const winning = new Set(wins.map((win) => win.line));
+    for (const marker of lineMarkers(paylines, size, margin)) {
+      const inPlay = marker.line < lines;
+      const left = marker.x - marker.width / 2;
+      const top = marker.y - marker.height / 2;
+      ctx.beginPath();
+      ctx.roundRect(left, top, marker.width, marker.height, 3);
+      ctx.fillStyle = cssColor(inPlay ? lineColour(marker.line) : darkMarker);
+      ctx.fill();
+      text(ctx, String(marker.line + 1), marker, inPlay ? 0xff000000 : greyNumber, 0.72 * marker.height);
+      if (winning.has(marker.line)) {
+        ctx.beginPath();
+        ctx.roundRect(left - 1.5, top - 1.5, marker.width + 3, marker.height + 3, 4.5);
+        ctx.strokeStyle = cssColor(0xffffffff);
+        ctx.lineWidth = 1.5;
+        ctx.stroke();
+      }
+    }
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return previous.cacheKey !== this.cacheKey;
+  }
+}
+
+// The original style's card pictures, decoded once for the card reels' bitmaps, by card identifier.
+let decoding: Promise<ReadonlyMap<number, HTMLImageElement>> | undefined;
+
+function decodeOriginalPictures(): Promise<ReadonlyMap<number, HTMLImageElement>> {
+  decoding ??= Promise.all(
+    Array.from({ length: 53 }, async (_, id) => {
+      const image = new Image();
+      image.src = pictureUrl(faceAsset(PlayingCard.fromId(id)));
+      // A picture that cannot be had leaves its card painted in the classic style.
+      const decoded = await image.decode().then(
+        () => true,
+        () => false,
+      );
+      return [id, decoded ? image : undefined] as const;
+    }),
+  ).then((entries) => {
+    const pictures = new Map<number, HTMLImageElement>();
+    for (const [id, image] of entries) if (image) pictures.set(id, image);
+    return pictures;
+  });
+  return decoding;
+}
+
+/** A card on a card reel, centred in its cell with a little room above and below; a picture when one is given. */
+export class CardCellPainter implements Painter {
+  constructor(
+    readonly card: PlayingCard,
+    readonly picture?: HTMLImageElement,
+  ) {}
+
+  get cacheKey(): string {
+    return `reel-card:${this.card.id}:${this.picture ? 'original' : 'classic'}`;
+  }
+
+  paint(ctx: SlotPaintContext, { width, height }: Size, pixelRatio: number): void {
+    const cardHeight = 0.9 * height;
+    const cardWidth = cardAspect * cardHeight;
+    ctx.save();
+    ctx.translate((width - cardWidth) / 2, 0.05 * height);
+    if (this.picture) {
+      ctx.beginPath();
+      ctx.roundRect(0, 0, cardWidth, cardHeight, 3);
+      ctx.clip();
+      ctx.imageSmoothingEnabled = false;
+      ctx.drawImage(this.picture, 0, 0, cardWidth, cardHeight);
+    } else {
+      paintFace(ctx, { width: cardWidth, height: cardHeight }, this.card, pixelRatio);
+    }
+    ctx.restore();
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return previous.cacheKey !== this.cacheKey;
+  }
+}
+
+const noPictures: ReadonlyMap<number, HTMLImageElement> = new Map();
+
+/** The original card pictures once they can be painted, while a card machine shows that style; else none. */
+function useOriginalPictures(style: CardStyle, cards: boolean): ReadonlyMap<number, HTMLImageElement> {
+  const [pictures, setPictures] = useState(noPictures);
+  const wanted = cards && style === CardStyle.original;
+  useEffect(() => {
+    if (!wanted) return undefined;
+    let live = true;
+    void decodeOriginalPictures().then((decoded) => {
+      if (live) setPictures(decoded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return wanted ? pictures : noPictures;
+}
+
+function cellPainter(symbol: ReelSymbol, pictures: ReadonlyMap<number, HTMLImageElement>): Painter {
+  return symbol instanceof PlayingCard
+    ? new CardCellPainter(symbol, pictures.get(symbol.id))
+    : new SlotSymbolPainter(symbol, 0.12);
+}
+
+export interface ReelWindowProps {
+  /** The machine: its strips and pay lines. */
+  readonly model: SlotModel;
+  /** Each reel's stop, shown in the middle row. */
+  readonly stops: readonly number[];
+  /** Each reel's spin counter; a change turns the reel. */
+  readonly versions: readonly number[];
+  /** The spin time of reel i. */
+  readonly stopsAt: (reel: number) => number;
+  /** Not spinning. */
+  readonly idle: boolean;
+  readonly onStopped: (reel: number) => void;
+  /** The button under reel i; none on machines without HOLD and NUDGE. */
+  readonly holdButton?: ((reel: number) => ReactNode) | undefined;
+  /** The card style of the card machine's reels. */
+  readonly style: CardStyle;
+  /** The number of lines played. */
+  readonly lines: number;
+  /** The line wins to show; empty while none are shown. */
+  readonly wins: readonly LineWin[];
+  /** Draws every line in play. */
+  readonly showLines: boolean;
+  /** A win is being shown. */
+  readonly won: boolean;
+}
+
+/** The machine's reels side by side in a glowing frame, under their pay lines, with the HOLD buttons below. */
+export function ReelWindow(props: ReelWindowProps) {
+  const { model, stops, versions, stopsAt, idle, onStopped, holdButton, style, lines, wins, showLines, won } =
+    props;
+  const [area, available] = useSize();
+  const sizes = reelSizes(model, available, holdButton !== undefined);
+  const { gap, margin, width, height } = sizes;
+  const pictures = useOriginalPictures(style, model instanceof CardSlotModel);
+  const cells = useMemo(
+    () => model.reels.map((strip) => strip.map((symbol) => cellPainter(symbol, pictures))),
+    [model, pictures],
+  );
+  const cellsOf = useMemo(() => cells.map((strip) => (position: number) => strip[position]), [cells]);
+  const shade = model.multiLine ? 0.22 : 0.55;
+  const reels = model.reels.map((_, reel) => reel);
+  // A new painter with the same picture repaints nothing: the canvas compares their keys.
+  const overlay: Painter = model.multiLine
+    ? new PayLinesPainter({ paylines: model.paylines, lines, wins, showLines, margin, reelWidth: width, gap })
+    : new PayLinePainter(won ? brightGold : lineRed);
+
+  return (
+    <Box ref={area} sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {width > 0 && (
+        <Box
+          data-reel-window
+          data-won={won}
+          sx={{
+            flex: 'none',
+            p: `${framePadding}px`,
+            border: `${frameBorder}px solid ${argbToCss(frameGold)}`,
+            borderRadius: '12px',
+            background: `linear-gradient(${argbToCss(0xff3a1a10)}, ${argbToCss(0xff180a0b)})`,
+            boxShadow: Retro.boxGlow(argbToCss(won ? frameGold : frameRed), 12),
+          }}
+        >
+          <Box sx={{ position: 'relative', display: 'flex', gap: `${gap}px`, px: `${margin}px` }}>
+            {reels.map((reel) => (
+              <Box
+                key={`reel${reel}`}
+                data-reel={reel}
+                sx={{
+                  position: 'relative',
+                  flex: 'none',
+                  width,
+                  height,
+                  boxSizing: 'border-box',
+                  border: `1.5px solid ${reelBorder}`,
+                  borderRadius: '7px',
+                }}
+              >
+                <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+                  <ReelView
+                    length={model.reels[reel].length}
+                    cell={cellsOf[reel]}
+                    shade={shade}
+                    stop={stops[reel]}
+                    version={versions[reel]}
+                    spinTime={stopsAt(reel)}
+                    nudgeTime={nudgeTime}
+                    idle={idle}
+                    onStopped={() => {
+                      onStopped(reel);
+                    }}
+                  />
+                </Box>
+              </Box>
+            ))}
+            <Box data-pay-lines sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+              <PaintedCanvas painter={overlay} />
+            </Box>
+          </Box>
+          {holdButton && (
+            <Box sx={{ display: 'flex', gap: `${gap}px`, px: `${margin}px`, mt: `${buttonGap}px` }}>
+              {reels.map((reel) => (
+                <Box key={reel} data-reel-button={reel} sx={{ width, flex: 'none' }}>
+                  {holdButton(reel)}
+                </Box>
+              ))}
+            </Box>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
