@@ -16,8 +16,8 @@ async function openMachine(page: Page, id: string, name: string): Promise<void> 
   await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
 }
 
-async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Show menu' }).tap();
+async function openMenuEntry(page: Page, entry: string, menu = 'Show menu'): Promise<void> {
+  await page.getByRole('button', { name: menu }).tap();
   await page.getByRole('menuitem', { name: entry }).tap();
 }
 
@@ -210,5 +210,56 @@ test.describe('the high scores screen', () => {
     await page.goBack();
     await expect(title(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1, name: 'DEUCES WILD' })).toBeVisible();
+  });
+});
+
+test.describe('the video poker rules screen', () => {
+  const title = (page: Page): Locator => page.getByRole('heading', { level: 1, name: 'HOW TO PLAY' });
+
+  test('opens from Deuces Wild’s menu with its sections and paytable, and closes by the back action', async ({
+    page,
+  }) => {
+    await openLobby(page);
+    await openMachine(page, 'deuces', 'DEUCES WILD');
+    await openMenuEntry(page, 'How to play');
+    await expect(title(page)).toBeVisible();
+    await expect(page.locator('[data-machine-name]')).toHaveText('DEUCES WILD');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText([
+      'PLAYING A HAND',
+      'WILD DEUCES',
+      'DOUBLE UP',
+      'LEAVING THE MACHINE',
+      'PAYTABLE (BET 1)',
+      'HIGH SCORES',
+    ]);
+    await expect(page.locator('[data-section="PAYTABLE (BET 1)"]').getByRole('row')).toHaveCount(10);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/rules-deuces-top.png' });
+    await page.locator('[data-section="PAYTABLE (BET 1)"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/rules-deuces-paytable.png' });
+
+    await page.goBack();
+    await expect(title(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'DEUCES WILD' })).toBeVisible();
+  });
+
+  test('is shown in the stored language', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('language', 'hr');
+    });
+    await openLobby(page);
+    await openMachine(page, 'joker97', 'JOKER POKER');
+    await openMenuEntry(page, 'Kako se igra', 'Prikaži izbornik');
+    await expect(page.getByRole('heading', { level: 1, name: 'KAKO SE IGRA' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText([
+      'TIJEK RUKE',
+      'JOKER',
+      'DUPLANJE',
+      'NAPUŠTANJE AUTOMATA',
+      'TABLICA ISPLATA (ULOG 1)',
+      'NAJBOLJI REZULTATI',
+    ]);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/rules-joker-hr.png' });
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Storage } from '../../data/storage.ts';
+import { MachineModel } from '../../engine/machine.ts';
 import type { Machine } from '../../engine/machine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { Page } from '../page_stack.tsx';
@@ -8,6 +9,7 @@ import type { PageStackApi } from '../page_stack.tsx';
 import type { SoundPlayer } from '../sound.ts';
 import { RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { RulesScreen } from './rules_screen.tsx';
 
 // The screens behind these entry points are still being built; until then each says so.
 
@@ -55,7 +57,13 @@ function machineLine(machine: Machine): ReactNode {
 
 /** Opens the rules of a machine as a new page; completes when it is closed. */
 export async function openRulesScreen(pages: PageStackApi, machine: Machine): Promise<void> {
-  await pages.push(<ComingPage title={(l10n) => l10n.howToPlay}>{machineLine(machine)}</ComingPage>);
+  await pages.push(
+    machine instanceof MachineModel ? (
+      <RulesScreen machine={machine} />
+    ) : (
+      <ComingPage title={(l10n) => l10n.howToPlay}>{machineLine(machine)}</ComingPage>
+    ),
+  );
 }
 
 export { openHighScores } from './high_scores_screen.tsx';

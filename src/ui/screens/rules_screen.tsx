@@ -1,0 +1,42 @@
+import type { MachineModel } from '../../engine/machine.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { Page } from '../page_stack.tsx';
+import { useLocalizations } from '../use_localizations.ts';
+import { PaytableView } from '../widgets/paytable_view.tsx';
+import { MachineIntro, ReadingColumn, Sections } from './reading_parts.tsx';
+import type { ReadingSection } from './reading_parts.tsx';
+
+/** What follows a section's text on the poker rules screen. */
+export type PokerRulesPart = 'paytable';
+
+/** The sections of a poker machine's rules, in order; the joker and wild deuces only where the machine has them. */
+export function pokerRulesSections(
+  l10n: AppLocalizations,
+  model: MachineModel,
+): readonly ReadingSection<PokerRulesPart>[] {
+  return [
+    { heading: l10n.playingAHand, lines: l10n.pokerSteps(model.maxBet) },
+    ...(model.hasJoker ? [{ heading: l10n.theJoker, lines: [l10n.pokerJoker] }] : []),
+    ...(model.wildRank === undefined ? [] : [{ heading: l10n.wildDeuces, lines: l10n.wildDeucesLines }]),
+    { heading: l10n.doubleUpTitle, lines: l10n.doubleUpLines },
+    { heading: l10n.leavingTheMachine, lines: [l10n.pokerLeaving] },
+    { heading: l10n.paytableBetOne, lines: [], part: 'paytable' },
+    { heading: l10n.highScoresHeading, lines: [l10n.highScoresText] },
+  ];
+}
+
+/** How to play one video poker machine, with its paytable for a bet of 1. */
+export function RulesScreen({ machine }: { machine: MachineModel }) {
+  const l10n = useLocalizations();
+  return (
+    <Page title={l10n.howToPlay}>
+      <ReadingColumn padding="16px">
+        <MachineIntro machine={machine} />
+        <Sections
+          sections={pokerRulesSections(l10n, machine)}
+          part={() => <PaytableView model={machine} bet={1} blink={false} />}
+        />
+      </ReadingColumn>
+    </Page>
+  );
+}
