@@ -263,3 +263,85 @@ test.describe('the video poker rules screen', () => {
     await page.screenshot({ path: 'test-results/rules-joker-hr.png' });
   });
 });
+
+test.describe('the about screen', () => {
+  const about = (page: Page, title = 'ABOUT'): Locator => page.getByRole('dialog', { name: title });
+
+  test('opens above the settings sheet from the lobby; the back action returns to the sheet', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedLinks: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openLobby(page);
+    await lobby(page).getByRole('button', { name: 'SETTINGS' }).click();
+    await settingsSheet(page)
+      .getByRole('button', { name: /About vanTempo/ })
+      .click();
+    await expect(about(page)).toBeVisible();
+    await expect(about(page).getByRole('heading', { level: 1 })).toHaveText('ABOUT');
+    await expect(about(page).getByRole('heading', { level: 2 })).toHaveText([
+      'WHAT IS VANTEMPO',
+      'HOW IT BEGAN',
+      'FREE TO PLAY',
+      'VANTEMPO.APP',
+    ]);
+    await expect(about(page).locator('[data-version]')).toHaveText(/^Version \d+\.\d+\.\d+/);
+    await expect(about(page).locator('img')).toHaveJSProperty('naturalWidth', 512);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/about-top.png' });
+
+    const pageLink = about(page).locator('[data-link]').first();
+    await pageLink.scrollIntoViewIfNeeded();
+    await expect(pageLink).toHaveText('App pagevantempo.app/games/vanTempo/en');
+    await page.screenshot({ path: 'test-results/about-bottom.png' });
+    await pageLink.click();
+    await about(page).locator('[data-link]').nth(1).click();
+    expect(await page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([
+      'https://vantempo.app/games/vanTempo/en/',
+      'https://vantempo.app/',
+    ]);
+    await expect(about(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(about(page)).toHaveCount(0);
+    await expect(settingsSheet(page)).toBeVisible();
+    await page.goBack();
+    await expect(settingsSheet(page)).toHaveCount(0);
+    await expect(lobby(page).getByRole('button', { name: 'SETTINGS' })).toBeVisible();
+  });
+
+  test('opens from a poker machine’s settings in Croatian, with the Croatian app page', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('language', 'hr');
+    });
+    await openLobby(page);
+    await openMachine(page, 'jacks', 'JACKS CLASSIC');
+    await openMenuEntry(page, 'Postavke', 'Prikaži izbornik');
+    await settingsSheet(page, 'POSTAVKE')
+      .getByRole('button', { name: /O aplikaciji/ })
+      .click();
+    await expect(about(page, 'O APLIKACIJI')).toBeVisible();
+    await expect(about(page, 'O APLIKACIJI').getByRole('heading', { level: 2 })).toHaveText([
+      'ŠTO JE VANTEMPO',
+      'KAKO JE NASTAO',
+      'BESPLATNO ZA IGRANJE',
+      'VANTEMPO.APP',
+    ]);
+    await expect(about(page, 'O APLIKACIJI').locator('[data-version]')).toHaveText(/^Verzija \d+\.\d+\.\d+/);
+    await expect(about(page, 'O APLIKACIJI').locator('[data-link]').first()).toHaveText(
+      'Stranica aplikacijevantempo.app/games/vanTempo',
+    );
+    await settled(page);
+    await page.screenshot({ path: 'test-results/about-hr.png' });
+    await page.goBack();
+    await page.goBack();
+    await expect(settingsSheet(page, 'POSTAVKE')).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'JACKS CLASSIC' })).toBeVisible();
+  });
+});

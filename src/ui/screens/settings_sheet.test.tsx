@@ -66,7 +66,7 @@ function openSheet(values: Readonly<Record<string, string | boolean>> = {}): Ope
 }
 
 function sheet(): HTMLElement {
-  return screen.getByRole('dialog');
+  return screen.getByRole('dialog', { name: /SETTINGS|POSTAVKE/ });
 }
 
 function toggle(name: string): void {
@@ -255,6 +255,22 @@ describe('the settings sheet', () => {
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();
     });
+  });
+
+  it('opens the about screen above itself; the back action closes the about screen first', async () => {
+    const opened = openSheet();
+    fireEvent.click(within(sheet()).getByRole('button', { name: /About vanTempo/ }));
+    const about = await screen.findByRole('dialog', { name: 'ABOUT' });
+    expect(within(about).getByRole('heading', { name: 'WHAT IS VANTEMPO' })).toBeTruthy();
+    await act(async () => {
+      history.back();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: 'ABOUT' })).toBeNull();
+    });
+    expect(screen.getByRole('dialog', { name: 'SETTINGS' })).toBeTruthy();
+    expect(opened.closed()).toBe(0);
   });
 
   it('completes when it is closed by the escape key', async () => {

@@ -20,7 +20,9 @@ import { cardStyleHint, cardStyleLabel } from '../texts.ts';
 import { RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { CardView } from '../widgets/card_view.tsx';
+import { useDialogHost } from '../widgets/dialogs.tsx';
 import type { DialogHost, HostedDialogProps } from '../widgets/dialogs.tsx';
+import { openAboutScreen } from './about_screen.tsx';
 
 /** The cards that show what a style looks like. */
 export const preview: readonly PlayingCard[] = Object.freeze(PlayingCard.hand('As Kh 7d JK'));
@@ -154,6 +156,7 @@ interface SettingsSheetProps extends HostedDialogProps<undefined> {
 function SettingsSheet({ open, answer, onExited, storage, sound }: SettingsSheetProps) {
   const l10n = useLocalizations();
   const titleId = useId();
+  const dialogs = useDialogHost();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const language = useSyncExternalStore(storage.language.subscribe, storage.language.getSnapshot);
   const close = (): void => {
@@ -279,7 +282,9 @@ function SettingsSheet({ open, answer, onExited, storage, sound }: SettingsSheet
         </Box>
         <WideRule />
         <ButtonBase
-          disabled
+          onClick={() => {
+            void openAboutScreen(dialogs);
+          }}
           sx={{
             width: '100%',
             display: 'flex',
