@@ -1,0 +1,342 @@
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { CSSObject } from '@mui/material/styles';
+import { CardSlotModel } from '../../engine/slot/card_slot_model.ts';
+import { FruitModel } from '../../engine/slot/fruit_model.ts';
+import { HandRule } from '../../engine/slot/hand_rule.ts';
+import { PayRule } from '../../engine/slot/pay_rule.ts';
+import type { SlotModel } from '../../engine/slot/slot_model.ts';
+import type { SlotRule } from '../../engine/slot/slot_rule.ts';
+import type { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
+import { handName, upperCase } from '../texts.ts';
+import { Retro, RetroColors, argbToCss } from '../theme.ts';
+import { useLocalizations } from '../use_localizations.ts';
+import { useBlink } from './blink.ts';
+import { FitText, fitScale } from './fit_text.tsx';
+import { PaintedCanvas } from './painted_canvas.tsx';
+import { SlotSymbolPainter } from './slot_symbol_painter.ts';
+
+export interface SlotSymbolViewProps {
+  readonly symbol: SlotSymbol;
+  /** The side of its square: 28 in the paytables, 40 on the rules screen. */
+  readonly size: number;
+}
+
+/** One fruit symbol in a square of a fixed size. */
+export function SlotSymbolView({ symbol, size }: SlotSymbolViewProps) {
+  const painter = useMemo(() => new SlotSymbolPainter(symbol), [symbol]);
+  return (
+    <Box
+      role="img"
+      aria-label={symbol.name}
+      data-symbol={symbol.name}
+      sx={{ position: 'relative', width: size, height: size, flex: 'none' }}
+    >
+      <PaintedCanvas painter={painter} />
+    </Box>
+  );
+}
+
+/** The rules of a machine in paytable order. */
+export function rulesOf(model: SlotModel): readonly SlotRule[] {
+  if (model instanceof FruitModel || model instanceof CardSlotModel) return model.rules;
+  return [];
+}
+
+/**
+ * What the cells of a fruit rule show, reel by reel: none for a reel that accepts any symbol; of several
+ * accepted symbols, the highest first, so that "any bar" reads three bars, two bars, one bar.
+ */
+export function ruleCells(rule: PayRule): (SlotSymbol | undefined)[] {
+  return rule.symbols.map((accepted, reel) => {
+    if (accepted === undefined) return undefined;
+    const symbols = [...accepted].sort((a, b) => b.index - a.index);
+    return symbols[reel % symbols.length];
+  });
+}
+
+export interface RunGroup {
+  readonly symbol: SlotSymbol;
+  /** The rules for five, four and three of the symbol from the left; none where there is no such rule. */
+  readonly runs: readonly (PayRule | undefined)[];
+}
+
+/** The rules of a multi-line machine grouped by the symbol of their first reel, in order of first appearance. */
+export function runGroups(model: FruitModel): RunGroup[] {
+  const groups = new Map<SlotSymbol, (PayRule | undefined)[]>();
+  for (const rule of model.rules) {
+    const first = rule.symbols[0];
+    if (first === undefined) continue;
+    const [symbol] = first;
+    const runs = groups.get(symbol) ?? [undefined, undefined, undefined];
+    const length = rule.count();
+    if (length >= 3 && length <= 5) runs[5 - length] = rule;
+    groups.set(symbol, runs);
+  }
+  return [...groups].map(([symbol, runs]) => ({ symbol, runs }));
+}
+
+/** The first half, rounded up, and the rest. */
+function halves<T>(items: readonly T[]): [readonly T[], readonly T[]] {
+  const half = Math.ceil(items.length / 2);
+  return [items.slice(0, half), items.slice(half)];
+}
+
+const litBackground = argbToCss(0xff4a0910);
+const entryGlow = Retro.glow(RetroColors.frameGold, 6);
+
+/** The looks of an entry: plain, or highlighted, which the blink lights and darkens. */
+function entryLook(highlighted: boolean): CSSObject {
+  if (!highlighted) return {};
+  return {
+    borderRadius: '4px',
+    bgcolor: 'transparent',
+    color: RetroColors.frameGold,
+    textShadow: entryGlow,
+    '[data-lit="true"] &': { bgcolor: litBackground, color: RetroColors.glowGold },
+  };
+}
+
+function Pay({ amount, highlighted }: { amount: number; highlighted: boolean }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        fontSize: 16,
+        lineHeight: 1,
+        fontWeight: 800,
+        letterSpacing: '1.5px',
+        fontVariantNumeric: 'tabular-nums',
+        whiteSpace: 'nowrap',
+        color: highlighted ? 'inherit' : RetroColors.amber,
+      }}
+    >
+      {amount}
+    </Box>
+  );
+}
+
+function Dash() {
+  return (
+    <Box component="span" sx={{ fontWeight: 900, color: RetroColors.muted }}>
+      –
+    </Box>
+  );
+}
+
+function RuleEntry({
+  model,
+  rule,
+  bet,
+  highlighted,
+}: {
+  model: SlotModel;
+  rule: SlotRule;
+  bet: number;
+  highlighted: boolean;
+}) {
+  const l10n = useLocalizations();
+  let body: ReactNode;
+  if (rule instanceof HandRule) {
+    body = (
+      <Box sx={{ flex: 1, minWidth: 0, height: 28, display: 'flex', alignItems: 'center', mr: '6px' }}>
+        <FitText align="left">
+          <Box
+            component="span"
+            sx={{
+              fontSize: 14,
+              fontWeight: 900,
+              letterSpacing: '0.5px',
+              color: highlighted ? 'inherit' : RetroColors.brightRed,
+            }}
+          >
+            {upperCase(l10n, handName(l10n, rule.handRank, model))}
+          </Box>
+        </FitText>
+      </Box>
+    );
+  } else if (rule instanceof PayRule) {
+    body = (
+      <>
+        {ruleCells(rule).map((symbol, reel) => (
+          <Box
+            key={reel}
+            sx={{ width: 34, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            {symbol === undefined ? <Dash /> : <SlotSymbolView symbol={symbol} size={28} />}
+          </Box>
+        ))}
+        <Box sx={{ flex: 1 }} />
+      </>
+    );
+  }
+  return (
+    <Box
+      role="row"
+      data-highlighted={highlighted}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        my: '1px',
+        px: '4px',
+        py: '1px',
+        ...entryLook(highlighted),
+      }}
+    >
+      {body}
+      <Pay amount={rule.pays * bet} highlighted={highlighted} />
+    </Box>
+  );
+}
+
+interface TableProps {
+  readonly bet: number;
+  readonly highlight: ReadonlySet<SlotRule>;
+}
+
+function RuleList({ model, bet, highlight }: TableProps & { model: SlotModel }) {
+  const all = rulesOf(model);
+  return (
+    <Box sx={{ display: 'flex', gap: '12px' }}>
+      {halves(rulesOf(model)).map((column, i) => (
+        <Box key={i} role="rowgroup" sx={{ flex: '1 1 0', minWidth: 0 }}>
+          {column.map((rule) => (
+            <RuleEntry
+              key={all.indexOf(rule)}
+              model={model}
+              rule={rule}
+              bet={bet}
+              highlighted={highlight.has(rule)}
+            />
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const runColumns = [5, 4, 3];
+
+/** Right-aligned content, shrunk (never enlarged) to fit its width. */
+function ShrinkRight({ children }: { children: ReactNode }) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const content = inner.current;
+    if (!box || !content) return undefined;
+    const fit = (): void => {
+      const scale = fitScale(content.offsetWidth, box.clientWidth);
+      content.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    observer.observe(content);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+  return (
+    <span
+      ref={outer}
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        width: '100%',
+        minWidth: 0,
+        contain: 'inline-size',
+      }}
+    >
+      <span
+        ref={inner}
+        style={{ display: 'inline-block', flex: 'none', whiteSpace: 'pre', transformOrigin: 'right center' }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}
+
+function RunTable({ model, bet, highlight }: TableProps & { model: FruitModel }) {
+  const l10n = useLocalizations();
+  const cellsRow = { display: 'grid', gridTemplateColumns: '28px 4px repeat(3, 1fr)', alignItems: 'center' };
+  return (
+    <Box sx={{ display: 'flex', gap: '14px' }}>
+      {halves(runGroups(model)).map((column, i) => (
+        <Box key={i} role="rowgroup" sx={{ flex: '1 1 0', minWidth: 0 }}>
+          <Box
+            role="row"
+            sx={{ display: 'grid', gridTemplateColumns: '32px repeat(3, 1fr)', color: RetroColors.muted }}
+          >
+            <span />
+            {runColumns.map((reels) => (
+              <Box
+                key={reels}
+                role="columnheader"
+                sx={{ textAlign: 'right', fontSize: 11, lineHeight: 1.2, fontWeight: 900, pr: '3px' }}
+              >
+                {l10n.runColumn(reels)}
+              </Box>
+            ))}
+          </Box>
+          {column.map(({ symbol, runs }) => (
+            <Box key={symbol.name} role="row" sx={{ ...cellsRow, my: '1px' }}>
+              <SlotSymbolView symbol={symbol} size={28} />
+              <span />
+              {runs.map((rule, k) => (
+                <Box key={k} role="cell" sx={{ minWidth: 0, ml: '3px' }}>
+                  {rule && (
+                    <Box
+                      data-highlighted={highlight.has(rule)}
+                      sx={{ px: '3px', py: '2px', display: 'flex', ...entryLook(highlight.has(rule)) }}
+                    >
+                      <ShrinkRight>
+                        <Pay amount={rule.pays * bet} highlighted={highlight.has(rule)} />
+                      </ShrinkRight>
+                    </Box>
+                  )}
+                </Box>
+              ))}
+            </Box>
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface SlotPaytableViewProps {
+  readonly model: SlotModel;
+  /** The multiplier of every pay: the bet per line. */
+  readonly bet: number;
+  /** The rules that paid, compared by identity; possibly empty. */
+  readonly highlight: ReadonlySet<SlotRule>;
+  /** Blinks the highlighted entries; without it they are steadily lit. */
+  readonly blink: boolean;
+}
+
+/**
+ * The paytable of a fruit machine in the theme's panel: the run table of five, four and three equal symbols
+ * on the multi-line machine, the rule list on every other.
+ */
+export function SlotPaytableView({ model, bet, highlight, blink }: SlotPaytableViewProps) {
+  const table = useBlink<HTMLDivElement>(blink);
+  const runs = model instanceof FruitModel && model.multiLine;
+  return (
+    <Box
+      ref={table}
+      role="table"
+      data-slot-paytable
+      sx={{ ...Retro.panel(), px: '10px', py: runs ? '6px' : '8px', color: RetroColors.cream }}
+    >
+      {model instanceof FruitModel && model.multiLine ? (
+        <RunTable model={model} bet={bet} highlight={highlight} />
+      ) : (
+        <RuleList model={model} bet={bet} highlight={highlight} />
+      )}
+    </Box>
+  );
+}
