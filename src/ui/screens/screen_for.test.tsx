@@ -7,8 +7,8 @@ import { Machines } from '../../engine/machines.ts';
 import { Slots } from '../../engine/slot/slots.ts';
 import { SoundPlayer } from '../sound.ts';
 import { MachineScreen } from './machine_screen.tsx';
-import { SlotScreenPlaceholder } from './placeholder_screens.tsx';
 import { screenFor } from './screen_for.tsx';
+import { SlotScreen } from './slot_screen.tsx';
 
 const storage = new Storage(new MemoryPreferencesStore());
 const sound = new SoundPlayer({
@@ -30,7 +30,7 @@ describe('screenFor', () => {
     '%s gets the fruit machine screen',
     (_name, machine) => {
       const screen = screenFor(machine, storage, sound);
-      expect(screen.type).toBe(SlotScreenPlaceholder);
+      expect(screen.type).toBe(SlotScreen);
       expect(screen.props).toEqual({ machine, storage, sound });
     },
   );

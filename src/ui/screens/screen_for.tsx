@@ -7,7 +7,7 @@ import { CardSlotModel } from '../../engine/slot/card_slot_model.ts';
 import { FruitModel } from '../../engine/slot/fruit_model.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { MachineScreen } from './machine_screen.tsx';
-import { SlotScreenPlaceholder } from './placeholder_screens.tsx';
+import { SlotScreen } from './slot_screen.tsx';
 
 /** The screen of a machine, by its kind, given the app's storage and sound player. */
 export function screenFor(machine: Machine, storage: Storage, sound: SoundPlayer): ReactElement {
@@ -15,7 +15,7 @@ export function screenFor(machine: Machine, storage: Storage, sound: SoundPlayer
     return <MachineScreen machine={machine} storage={storage} sound={sound} />;
   }
   if (machine instanceof FruitModel || machine instanceof CardSlotModel) {
-    return <SlotScreenPlaceholder machine={machine} storage={storage} sound={sound} />;
+    return <SlotScreen machine={machine} storage={storage} sound={sound} />;
   }
   throw new ArgumentError(`Unknown machine ${machine.id}`, 'machine', machine);
 }
