@@ -345,3 +345,75 @@ test.describe('the about screen', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'JACKS CLASSIC' })).toBeVisible();
   });
 });
+
+test.describe('the fruit machine rules screen', () => {
+  const title = (page: Page): Locator => page.getByRole('heading', { level: 1, name: 'HOW TO PLAY' });
+
+  test('opens from Multi-line’s menu with the pay lines, the joker and the return', async ({ page }) => {
+    await openLobby(page);
+    await openMachine(page, 'multiline', 'MULTI-LINE');
+    await openMenuEntry(page, 'How to play');
+    await expect(title(page)).toBeVisible();
+    await expect(page.locator('[data-machine-name]')).toHaveText('MULTI-LINE');
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText([
+      'ONE SPIN',
+      'PAY LINES',
+      'THE JOKER',
+      'DOUBLE UP',
+      'A FAIR MACHINE',
+      'LEAVING THE MACHINE',
+      'PAYTABLE (BET 1 PER LINE)',
+      'HIGH SCORES',
+    ]);
+    await expect(page.locator('[data-payline]')).toHaveCount(9);
+    await expect(page.locator('[data-section="A FAIR MACHINE"]')).toContainText(
+      'returns 95.62 % of what is bet.',
+    );
+    await settled(page);
+    await page.screenshot({ path: 'test-results/slot-rules-multiline-top.png' });
+    await page.locator('[data-section="THE JOKER"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/slot-rules-multiline-joker.png' });
+    await page.locator('[data-section="PAYTABLE (BET 1 PER LINE)"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/slot-rules-multiline-paytable.png' });
+
+    await page.goBack();
+    await expect(title(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1, name: 'MULTI-LINE' })).toBeVisible();
+  });
+
+  test('on Hold & Nudge shows HOLD AND NUDGE and both returns, in Croatian', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('language', 'hr');
+    });
+    await openLobby(page);
+    await openMachine(page, 'holdnudge', 'HOLD & NUDGE');
+    await openMenuEntry(page, 'Kako se igra', 'Prikaži izbornik');
+    await expect(page.getByRole('heading', { level: 1, name: 'KAKO SE IGRA' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText([
+      'JEDNA VRTNJA',
+      'HOLD I NUDGE',
+      'DUPLANJE',
+      'POŠTEN AUTOMAT',
+      'NAPUŠTANJE AUTOMATA',
+      'TABLICA ISPLATA (ULOG 1)',
+      'NAJBOLJI REZULTATI',
+    ]);
+    await expect(page.locator('[data-section="POŠTEN AUTOMAT"]')).toContainText(
+      'vraća 96,27 % uloženog. Sami valjci vraćaju 62,28 %',
+    );
+    await page.locator('[data-section="POŠTEN AUTOMAT"]').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/slot-rules-holdnudge-hr.png' });
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'HOLD & NUDGE' })).toBeVisible();
+  });
+
+  test('on Fruit Poker shows the cards on the reels and its hand paytable', async ({ page }) => {
+    await openLobby(page);
+    await openMachine(page, 'fruitpoker', 'FRUIT POKER');
+    await openMenuEntry(page, 'How to play');
+    await expect(page.locator('[data-section="CARDS ON THE REELS"]')).toBeVisible();
+    await page.locator('[data-section="PAYTABLE (BET 1)"]').scrollIntoViewIfNeeded();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/slot-rules-fruitpoker-paytable.png' });
+  });
+});

@@ -1,10 +1,14 @@
-import type { MachineModel } from '../../engine/machine.ts';
+import { MachineModel } from '../../engine/machine.ts';
+import type { Machine } from '../../engine/machine.ts';
+import { SlotModel } from '../../engine/slot/slot_model.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { Page } from '../page_stack.tsx';
+import type { PageStackApi } from '../page_stack.tsx';
 import { useLocalizations } from '../use_localizations.ts';
 import { PaytableView } from '../widgets/paytable_view.tsx';
 import { MachineIntro, ReadingColumn, Sections } from './reading_parts.tsx';
 import type { ReadingSection } from './reading_parts.tsx';
+import { SlotRulesScreen } from './slot_rules_screen.tsx';
 
 /** What follows a section's text on the poker rules screen. */
 export type PokerRulesPart = 'paytable';
@@ -39,4 +43,11 @@ export function RulesScreen({ machine }: { machine: MachineModel }) {
       </ReadingColumn>
     </Page>
   );
+}
+
+/** Opens the rules of a machine, poker or fruit, as a new page; completes when it is closed. */
+export async function openRulesScreen(pages: PageStackApi, machine: Machine): Promise<void> {
+  if (machine instanceof MachineModel) await pages.push(<RulesScreen machine={machine} />);
+  else if (machine instanceof SlotModel) await pages.push(<SlotRulesScreen machine={machine} />);
+  else throw new Error(`No rules screen for the machine ${machine.id}`);
 }
