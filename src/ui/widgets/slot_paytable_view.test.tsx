@@ -1,0 +1,145 @@
+import { render, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HandRank } from '../../engine/hand_rank.ts';
+import { PayRule } from '../../engine/slot/pay_rule.ts';
+import { Slots } from '../../engine/slot/slots.ts';
+import type { SlotRule } from '../../engine/slot/slot_rule.ts';
+import { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
+import { VanTempoApp } from '../vantempo_app.tsx';
+import { memoryStorage } from '../controller_test_kit.ts';
+import { SoundPlayer } from '../sound.ts';
+import type { SlotModel } from '../../engine/slot/slot_model.ts';
+import { SlotPaytableView, ruleCells, rulesOf, runGroups } from './slot_paytable_view.tsx';
+
+const S = SlotSymbol;
+
+describe('ruleCells', () => {
+  it('shows an empty cell (none) for a reel that accepts anything', () => {
+    expect(ruleCells(new PayRule([new Set([S.cherry]), undefined, undefined], 2))).toEqual([
+      S.cherry,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('shows any bar as three bars, two bars, one bar', () => {
+    const bars = new Set([S.bar, S.bar2, S.bar3]);
+    expect(ruleCells(new PayRule([bars, bars, bars], 5))).toEqual([S.bar3, S.bar2, S.bar]);
+  });
+
+  it('shows only as many cells as the rule names reels', () => {
+    expect(ruleCells(new PayRule([new Set([S.seven])], 1))).toEqual([S.seven]);
+  });
+});
+
+describe('runGroups', () => {
+  it('groups the Multi-line rules by symbol in their order, five, four and three', () => {
+    const groups = runGroups(Slots.multiLine);
+    expect(groups.map((group) => group.symbol.name)).toEqual([
+      'joker',
+      'seven',
+      'bar',
+      'bell',
+      'plum',
+      'orange',
+      'lemon',
+      'cherry',
+    ]);
+    expect(groups[0].runs.map((rule) => rule?.pays)).toEqual([5000, 500, 50]);
+    expect(groups[7].runs.map((rule) => rule?.pays)).toEqual([25, 8, 3]);
+  });
+
+  it('leaves a cell empty where a symbol has no rule of that length', () => {
+    const only = new Set([S.bell]);
+    const threeOnly = PayRule.three(S.bell, 10);
+    const five = new PayRule([only, only, only, only, only], 150);
+    const fake = { rules: [five, threeOnly] } as unknown as typeof Slots.multiLine;
+    expect(runGroups(fake)[0].runs).toEqual([five, undefined, threeOnly]);
+  });
+});
+
+describe('rulesOf', () => {
+  it('gives the fruit rules in paytable order and the card rules highest pay first', () => {
+    expect(rulesOf(Slots.fruit).map((rule) => rule.pays)).toEqual([200, 100, 20, 16, 12, 10, 8, 6, 2]);
+    expect(rulesOf(Slots.fruitPoker).map((rule) => rule.pays)).toEqual([250, 60, 25, 7, 5, 4, 3, 2]);
+  });
+});
+
+const sound = new SoundPlayer({
+  prepare: () => undefined,
+  load: () => Promise.reject(new Error('no audio')),
+});
+
+function show(model: SlotModel, bet: number, highlight: ReadonlySet<SlotRule> = new Set(), blink = false) {
+  const storage = memoryStorage();
+  return render(
+    <VanTempoApp
+      storage={storage}
+      sound={sound}
+      home={() => <SlotPaytableView model={model} bet={bet} highlight={highlight} blink={blink} />}
+    />,
+  );
+}
+
+function table(): HTMLElement {
+  const element = document.querySelector<HTMLElement>('[data-slot-paytable]');
+  if (!element) throw new Error('No paytable');
+  return element;
+}
+
+describe('SlotPaytableView', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('lists the Fruit Machine rules in two columns, the first half rounded up on the left, pays times the bet', () => {
+    show(Slots.fruit, 3);
+    const columns = within(table()).getAllByRole('rowgroup');
+    expect(columns.map((column) => within(column).getAllByRole('row').length)).toEqual([5, 4]);
+    expect(
+      within(table())
+        .getAllByRole('row')
+        .map((row) => row.textContent.replaceAll('–', '')),
+    ).toEqual(['600', '300', '60', '48', '36', '30', '24', '18', '6']);
+    const cherryAny = within(columns[1]).getAllByRole('row')[3];
+    expect(
+      within(cherryAny)
+        .getAllByRole('img')
+        .map((img) => img.getAttribute('aria-label')),
+    ).toEqual(['cherry']);
+    expect(cherryAny.textContent).toBe('––6');
+  });
+
+  it('names the poker hands of Fruit Poker in capitals', () => {
+    show(Slots.fruitPoker, 1);
+    const rows = within(table()).getAllByRole('row');
+    expect(rows[0].textContent).toBe('ROYAL FLUSH250');
+    expect(rows[7].textContent).toBe('THREE OF A KIND2');
+  });
+
+  it('highlights the rules that paid, and only those', () => {
+    const fullHouse = Slots.fruitPoker.byHand.get(HandRank.fullHouse);
+    if (!fullHouse) throw new Error('No full house rule');
+    show(Slots.fruitPoker, 1, new Set([fullHouse]));
+    const lit = [...table().querySelectorAll('[data-highlighted="true"]')].map((row) => row.textContent);
+    expect(lit).toEqual(['FULL HOUSE5']);
+    expect(table().dataset.lit).toBe('true');
+  });
+
+  it('shows the run table on Multi-line: headers 5×, 4×, 3× over a row per symbol', () => {
+    show(Slots.multiLine, 2);
+    const columns = within(table()).getAllByRole('rowgroup');
+    expect(columns).toHaveLength(2);
+    expect(
+      within(columns[0])
+        .getAllByRole('columnheader')
+        .map((cell) => cell.textContent),
+    ).toEqual(['5×', '4×', '3×']);
+    const rows = within(columns[0]).getAllByRole('row').slice(1);
+    expect(rows.map((row) => row.textContent)).toEqual(['100001000100', '150030060', '60016040', '3008020']);
+  });
+});
