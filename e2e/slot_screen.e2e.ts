@@ -182,3 +182,19 @@ test('leaving by the back action while the reels turn collects the win', async (
   await page.goBack();
   await expect(machineCard(page, 'multiline').locator('[data-credits]')).toHaveText(String(491 + spin.win));
 });
+
+test('Multi-line: LINES steps through the line choices and draws the lines in play', async ({ page }) => {
+  await openSlot(page, 'multiline', winningSpin.multiline.seed);
+  await button(page, 'LINES').tap();
+  await expectLed(page, 'LINES', 1);
+  await expect(message(page)).toHaveText('TOTAL BET 1  ·  PRESS SPIN');
+  await button(page, 'LINES').tap();
+  await button(page, 'LINES').tap();
+  await expectLed(page, 'LINES', 5);
+  await button(page, 'BET +').tap();
+  await expect(message(page)).toHaveText('TOTAL BET 10  ·  PRESS SPIN');
+  await snapshot(page, 'multiline_lines');
+  await button(page, 'SPIN').tap();
+  await expectLed(page, 'CREDITS', 490);
+  await reelsStopped(page);
+});
