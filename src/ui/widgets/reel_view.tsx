@@ -354,7 +354,6 @@ export function ReelView(props: ReelViewProps) {
   return (
     <canvas
       ref={canvasRef}
-      data-reel-stop={stop}
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
     />
   );
