@@ -1,4 +1,20 @@
-// The entry points of the secondary screens, where the lobby and the machine screens look for them.
-export { openRulesScreen } from './rules_screen.tsx';
-export { openHighScores } from './high_scores_screen.tsx';
-export { showSettingsSheet } from './settings_sheet.tsx';
+// The entry points of the secondary screens, where the lobby and the machine screens look for them. Each
+// screen's module loads on its first opening, so the lobby comes up without them.
+
+/** An opening function whose module loads on the first call. */
+function loadedOnCall<A extends readonly unknown[]>(
+  load: () => Promise<(...args: A) => Promise<void>>,
+): (...args: A) => Promise<void> {
+  return async (...args) => {
+    const open = await load();
+    await open(...args);
+  };
+}
+
+export const openRulesScreen = loadedOnCall(async () => (await import('./rules_screen.tsx')).openRulesScreen);
+export const openHighScores = loadedOnCall(
+  async () => (await import('./high_scores_screen.tsx')).openHighScores,
+);
+export const showSettingsSheet = loadedOnCall(
+  async () => (await import('./settings_sheet.tsx')).showSettingsSheet,
+);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
 import { MemoryPreferencesStore } from '../../data/preferences_store.ts';
 import { Storage } from '../../data/storage.ts';
 import { ArgumentError } from '../../engine/hand_evaluator.ts';
@@ -6,9 +7,22 @@ import type { Machine } from '../../engine/machine.ts';
 import { Machines } from '../../engine/machines.ts';
 import { Slots } from '../../engine/slot/slots.ts';
 import { SoundPlayer } from '../sound.ts';
-import { MachineScreen } from './machine_screen.tsx';
 import { screenFor } from './screen_for.tsx';
-import { SlotScreen } from './slot_screen.tsx';
+
+// The screens load lazily; stand-ins show which one came and with what.
+const shown = vi.hoisted(() => ({ props: [] as { kind: string; props: unknown }[] }));
+vi.mock('./machine_screen.tsx', () => ({
+  MachineScreen: (props: unknown) => {
+    shown.props.push({ kind: 'video poker', props });
+    return <p>video poker screen</p>;
+  },
+}));
+vi.mock('./slot_screen.tsx', () => ({
+  SlotScreen: (props: unknown) => {
+    shown.props.push({ kind: 'fruit machine', props });
+    return <p>fruit machine screen</p>;
+  },
+}));
 
 const storage = new Storage(new MemoryPreferencesStore());
 const sound = new SoundPlayer({
@@ -17,23 +31,15 @@ const sound = new SoundPlayer({
 });
 
 describe('screenFor', () => {
-  it.each(Machines.all.map((machine) => [machine.name, machine] as const))(
-    '%s gets the video poker screen',
-    (_name, machine) => {
-      const screen = screenFor(machine, storage, sound);
-      expect(screen.type).toBe(MachineScreen);
-      expect(screen.props).toEqual({ machine, storage, sound });
-    },
-  );
-
-  it.each(Slots.all.map((machine) => [machine.name, machine] as const))(
-    '%s gets the fruit machine screen',
-    (_name, machine) => {
-      const screen = screenFor(machine, storage, sound);
-      expect(screen.type).toBe(SlotScreen);
-      expect(screen.props).toEqual({ machine, storage, sound });
-    },
-  );
+  it.each([
+    ...Machines.all.map((machine) => [machine.name, 'video poker', machine] as const),
+    ...Slots.all.map((machine) => [machine.name, 'fruit machine', machine] as const),
+  ])('%s gets the %s screen', async (_name, kind, machine) => {
+    shown.props.length = 0;
+    render(screenFor(machine, storage, sound));
+    await screen.findByText(`${kind} screen`);
+    expect(shown.props).toEqual([{ kind, props: { machine, storage, sound } }]);
+  });
 
   it('refuses a machine of another kind', () => {
     const other: Machine = {
