@@ -1,3 +1,4 @@
+import type { Storage } from '../data/storage.ts';
 import { enumeration } from '../engine/enumeration.ts';
 
 function effect(file: string): { readonly file: string; readonly asset: string } {
@@ -122,6 +123,12 @@ export class SoundPlayer {
         pool.voices -= 1;
       });
   }
+}
+
+/** Stores the sound setting and hands it to the sound player at once. */
+export function storeSound(storage: Storage, sound: SoundPlayer, on: boolean): void {
+  storage.sound = on;
+  sound.enabled = on;
 }
 
 /** Events that count as a user gesture, which browsers require before audio may start. */

@@ -14,7 +14,7 @@ import { CardBack, CardStyle, PlayingCard } from '../../engine/playing_card.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { makerHost } from '../links.ts';
 import { useBackClose } from '../page_stack.tsx';
-import { Sfx } from '../sound.ts';
+import { Sfx, storeSound } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { cardStyleHint, cardStyleLabel } from '../texts.ts';
 import { RetroColors, argbToCss } from '../theme.ts';
@@ -47,8 +47,7 @@ export function languageChoices(l10n: AppLocalizations): readonly LanguageChoice
 
 /** Stores the sound setting and hands it to the player at once; switching on plays a sample. */
 export function switchSound(storage: Storage, sound: SoundPlayer, on: boolean): void {
-  storage.sound = on;
-  sound.enabled = on;
+  storeSound(storage, sound, on);
   if (on) sound.play(Sfx.bet);
 }
 
@@ -105,6 +104,16 @@ function WideRule() {
   return <Divider sx={{ my: '14px', borderColor: darkGold }} />;
 }
 
+/** A full-width row that is one button, its content in a line from the left. */
+const rowButtonLook = {
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  textAlign: 'left',
+  font: 'inherit',
+} as const;
+
 /** One card style to choose: its four preview cards, name and hint; the stored one framed gold and checked. */
 function StyleTile({
   style,
@@ -122,12 +131,7 @@ function StyleTile({
       aria-pressed={selected}
       onClick={onChoose}
       sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        textAlign: 'left',
-        font: 'inherit',
+        ...rowButtonLook,
         p: selected ? '7px' : '8px',
         borderRadius: '8px',
         border: selected ? `2px solid ${RetroColors.glowGold}` : `1px solid ${darkGold}`,
@@ -286,12 +290,7 @@ function SettingsSheet({ open, answer, onExited, storage, sound }: SettingsSheet
             void openAboutScreen(dialogs);
           }}
           sx={{
-            width: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-start',
-            textAlign: 'left',
-            font: 'inherit',
+            ...rowButtonLook,
             gap: '16px',
             py: '8px',
             borderRadius: '8px',

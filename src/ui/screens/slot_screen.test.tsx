@@ -14,7 +14,7 @@ import { SlotController } from '../slot_controller.ts';
 import { SoundPlayer } from '../sound.ts';
 import type { AudioBackend } from '../sound.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
-import type { RowButton } from './machine_screen.tsx';
+import type { RowButton } from './machine_frame.tsx';
 import { SlotScreen, reelButtonLook, slotButtonRow } from './slot_screen.tsx';
 
 const spun = vi.hoisted(() => ({ random: undefined as RandomSource | undefined }));
