@@ -7,8 +7,22 @@ export function fitScale(natural: number, available: number): number {
   return available / natural;
 }
 
+/** Where a line that fits stands in its width, and the point it shrinks towards. */
+export type FitAlign = 'center' | 'left' | 'right';
+
+const justify: Readonly<Record<FitAlign, string>> = {
+  center: 'center',
+  left: 'flex-start',
+  right: 'flex-end',
+};
+const origin: Readonly<Record<FitAlign, string>> = {
+  center: 'center',
+  left: 'left center',
+  right: 'right center',
+};
+
 /**
- * One line of content, centred (or started at the left) in the width it is given, and shrunk, never
+ * One line of content, centred (or put at the left or right) in the width it is given, and shrunk, never
  * enlarged, to fit that width. The line never wraps.
  */
 export function FitText({
@@ -17,7 +31,7 @@ export function FitText({
   style,
 }: {
   children: ReactNode;
-  align?: 'center' | 'left';
+  align?: FitAlign;
   style?: CSSProperties;
 }) {
   const outer = useRef<HTMLSpanElement>(null);
@@ -48,7 +62,7 @@ export function FitText({
       ref={outer}
       style={{
         display: 'flex',
-        justifyContent: align === 'center' ? 'center' : 'flex-start',
+        justifyContent: justify[align],
         width: '100%',
         minWidth: 0,
         // The content is scaled to the width, so it must not widen the box itself.
@@ -62,7 +76,7 @@ export function FitText({
           display: 'inline-block',
           flex: 'none',
           whiteSpace: 'pre',
-          transformOrigin: align === 'center' ? 'center' : 'left center',
+          transformOrigin: origin[align],
         }}
       >
         {children}

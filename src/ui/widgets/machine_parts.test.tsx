@@ -7,7 +7,7 @@ import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { LocalizationsContext } from '../use_localizations.ts';
 import { DoubleUpView, doubleUpCardWidth } from './double_up_view.tsx';
-import { fitScale } from './fit_text.tsx';
+import { FitText, fitScale } from './fit_text.tsx';
 import { ButtonTone, MachineButton, buttonLook, buttonState } from './machine_button.tsx';
 import { Swap } from './swap.tsx';
 
@@ -97,6 +97,20 @@ describe('fitScale', () => {
     [300, 0, 1],
   ])('fits %d into %d with %d', (natural, available, scale) => {
     expect(fitScale(natural, available)).toBe(scale);
+  });
+});
+
+describe('FitText', () => {
+  it.each([
+    // align, where the line stands, the point it shrinks towards
+    ['center', 'center', 'center'],
+    ['left', 'flex-start', 'left center'],
+    ['right', 'flex-end', 'right center'],
+  ] as const)('puts a line aligned %s at %s, shrinking towards %s', (align, justify, origin) => {
+    render(<FitText align={align}>1200</FitText>);
+    const line = screen.getByText('1200');
+    expect(line.parentElement?.style.justifyContent).toBe(justify);
+    expect(line.style.transformOrigin).toBe(origin);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { CSSObject } from '@mui/material/styles';
@@ -13,7 +13,7 @@ import { handName, upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { useBlink } from './blink.ts';
-import { FitText, fitScale } from './fit_text.tsx';
+import { FitText } from './fit_text.tsx';
 import { PaintedCanvas } from './painted_canvas.tsx';
 import { SlotSymbolPainter } from './slot_symbol_painter.ts';
 
@@ -218,48 +218,6 @@ function RuleList({ model, bet, highlight }: TableProps & { model: SlotModel }) 
 
 const runColumns = [5, 4, 3];
 
-/** Right-aligned content, shrunk (never enlarged) to fit its width. */
-function ShrinkRight({ children }: { children: ReactNode }) {
-  const outer = useRef<HTMLSpanElement>(null);
-  const inner = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const content = inner.current;
-    if (!box || !content) return undefined;
-    const fit = (): void => {
-      const scale = fitScale(content.offsetWidth, box.clientWidth);
-      content.style.transform = scale < 1 ? `scale(${scale})` : '';
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    observer.observe(content);
-    return () => {
-      observer.disconnect();
-    };
-  }, []);
-  return (
-    <span
-      ref={outer}
-      style={{
-        display: 'flex',
-        justifyContent: 'flex-end',
-        width: '100%',
-        minWidth: 0,
-        contain: 'inline-size',
-      }}
-    >
-      <span
-        ref={inner}
-        style={{ display: 'inline-block', flex: 'none', whiteSpace: 'pre', transformOrigin: 'right center' }}
-      >
-        {children}
-      </span>
-    </span>
-  );
-}
-
 function RunTable({ model, bet, highlight }: TableProps & { model: FruitModel }) {
   const l10n = useLocalizations();
   const cellsRow = { display: 'grid', gridTemplateColumns: '28px 4px repeat(3, 1fr)', alignItems: 'center' };
@@ -293,9 +251,9 @@ function RunTable({ model, bet, highlight }: TableProps & { model: FruitModel })
                       data-highlighted={highlight.has(rule)}
                       sx={{ px: '3px', py: '2px', display: 'flex', ...entryLook(highlight.has(rule)) }}
                     >
-                      <ShrinkRight>
+                      <FitText align="right">
                         <Pay amount={rule.pays * bet} highlighted={highlight.has(rule)} />
-                      </ShrinkRight>
+                      </FitText>
                     </Box>
                   )}
                 </Box>
