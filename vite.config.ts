@@ -14,6 +14,20 @@ export default defineConfig(({ mode }) => ({
     // Only the end-to-end build may let a URL parameter seed the random source.
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
+  build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The libraries the first screen needs change less often than the app: an update of the app
+            // leaves this chunk as it was, and the browser keeps it. Libraries only a later screen uses stay
+            // in that screen's chunk.
+            { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] },
+          ],
+        },
+      },
+    },
+  },
   plugins: [
     react(),
     VitePWA({
