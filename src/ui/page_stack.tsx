@@ -279,14 +279,19 @@ export function backButtonLabel(l10n: AppLocalizations): string {
 export interface PageProps {
   /** The centred title of the app bar. */
   title: ReactNode;
+  /** The title element's id, for a dialog that is labelled by it. */
+  titleId?: string;
   /** Buttons at the right end of the app bar. */
   actions?: ReactNode;
+  /** What the back button does; by default it closes the page. */
+  onClose?: () => void;
   children: ReactNode;
 }
 
 /** A page with an app bar: the back button at the left closes it, the title stands centred. */
-export function Page({ title, actions, children }: PageProps) {
-  const { close } = usePage();
+export function Page({ title, titleId, actions, onClose, children }: PageProps) {
+  const page = usePage();
+  const close = onClose ?? page.close;
   const backLabel = backButtonLabel(useLocalizations());
   return (
     <>
@@ -297,7 +302,11 @@ export function Page({ title, actions, children }: PageProps) {
               <ArrowBackIcon />
             </IconButton>
           </Box>
-          <Box component="h1" sx={{ ...Retro.appBarTitle, m: 0, textAlign: 'center', whiteSpace: 'nowrap' }}>
+          <Box
+            component="h1"
+            id={titleId}
+            sx={{ ...Retro.appBarTitle, m: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
+          >
             {title}
           </Box>
           <Box sx={{ justifySelf: 'end', display: 'flex' }}>{actions}</Box>

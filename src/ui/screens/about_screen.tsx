@@ -1,23 +1,20 @@
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
-import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import HomeIcon from '@mui/icons-material/Home';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PublicIcon from '@mui/icons-material/Public';
 import ShareIcon from '@mui/icons-material/Share';
 import { appVersion } from '../app_version.ts';
-import { AppLinks, linkDisplayText, makerHost, openLink, shareApp } from '../links.ts';
-import { backButtonLabel, useBackClose } from '../page_stack.tsx';
-import { Retro, RetroColors, argbToCss } from '../theme.ts';
+import { AppLinks, linkDisplayText, makerHost, openLink } from '../links.ts';
+import { Page, useBackClose } from '../page_stack.tsx';
+import { RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { AppName } from '../widgets/app_name.tsx';
+import { useShareApp } from '../widgets/use_share_app.tsx';
 import type { DialogHost, HostedDialogProps } from '../widgets/dialogs.tsx';
 import { Paragraph, ReadingColumn, SectionHeading } from './reading_parts.tsx';
 
@@ -61,34 +58,10 @@ function LinkTile({ icon, title, link }: { icon: ReactNode; title: string; link:
   );
 }
 
-/** The name drawn as on the lobby: "van" in italic red and "Tempo" in gold, each glowing in its colour. */
-function AppName() {
-  return (
-    <Box sx={{ mt: '14px', fontSize: 38, fontWeight: 900, lineHeight: 1.15, textAlign: 'center' }}>
-      <Box
-        component="span"
-        sx={{
-          fontStyle: 'italic',
-          color: RetroColors.brightRed,
-          textShadow: Retro.glow(RetroColors.brightRed, 12),
-        }}
-      >
-        van
-      </Box>
-      <Box
-        component="span"
-        sx={{ color: RetroColors.glowGold, textShadow: Retro.glow(RetroColors.glowGold, 12) }}
-      >
-        Tempo
-      </Box>
-    </Box>
-  );
-}
-
 /** What the app is, that it is free, who makes it; the app page, the maker's site and sharing. */
 export function AboutScreen() {
   const l10n = useLocalizations();
-  const [notice, setNotice] = useState<string | undefined>();
+  const sharing = useShareApp();
   const heading = (text: string) => <SectionHeading above={22}>{text}</SectionHeading>;
   return (
     <>
@@ -99,7 +72,9 @@ export function AboutScreen() {
           alt=""
           sx={{ display: 'block', width: 104, height: 104, borderRadius: '22px', mx: 'auto' }}
         />
-        <AppName />
+        <Box sx={{ mt: '14px', fontSize: 38, fontWeight: 900, lineHeight: 1.15, textAlign: 'center' }}>
+          <AppName glow={12} />
+        </Box>
         <Box sx={{ textAlign: 'center', fontSize: 13, fontWeight: 800, letterSpacing: '4px' }}>
           {l10n.subtitle}
         </Box>
@@ -123,7 +98,7 @@ export function AboutScreen() {
           variant="contained"
           startIcon={<ShareIcon />}
           onClick={(event) => {
-            void shareApp(l10n, event.currentTarget).then(setNotice);
+            sharing.share(event.currentTarget);
           }}
           sx={{ mt: '10px', py: '10px', fontWeight: 900, letterSpacing: '1.5px' }}
         >
@@ -142,14 +117,7 @@ export function AboutScreen() {
           {l10n.makerCredit(makerHost)}
         </Box>
       </ReadingColumn>
-      <Snackbar
-        open={notice !== undefined}
-        message={notice}
-        autoHideDuration={3000}
-        onClose={() => {
-          setNotice(undefined);
-        }}
-      />
+      {sharing.notice}
     </>
   );
 }
@@ -165,7 +133,6 @@ function AboutPage({ open, answer, onExited }: HostedDialogProps<undefined>) {
     answer(undefined);
   };
   useBackClose(open, close);
-  const backLabel = backButtonLabel(l10n);
   return (
     <Dialog
       fullScreen
@@ -174,25 +141,9 @@ function AboutPage({ open, answer, onExited }: HostedDialogProps<undefined>) {
       aria-labelledby={titleId}
       slotProps={{ transition: { onExited }, paper: { sx: { bgcolor: 'background.default' } } }}
     >
-      <AppBar>
-        <Toolbar sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', px: 1 }}>
-          <Box sx={{ justifySelf: 'start' }}>
-            <IconButton color="inherit" aria-label={backLabel} title={backLabel} onClick={close}>
-              <ArrowBackIcon />
-            </IconButton>
-          </Box>
-          <Box
-            component="h1"
-            id={titleId}
-            sx={{ ...Retro.appBarTitle, m: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
-          >
-            {l10n.aboutTitle}
-          </Box>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <Page title={l10n.aboutTitle} titleId={titleId} onClose={close}>
         <AboutScreen />
-      </Box>
+      </Page>
     </Dialog>
   );
 }

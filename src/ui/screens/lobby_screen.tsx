@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Snackbar from '@mui/material/Snackbar';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import PlayCircleIcon from '@mui/icons-material/PlayCircle';
 import ShareIcon from '@mui/icons-material/Share';
@@ -16,12 +15,14 @@ import type { CardStyle } from '../../engine/playing_card.ts';
 import { Slots } from '../../engine/slot/slots.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { appVersion } from '../app_version.ts';
-import { makerHost, shareApp } from '../links.ts';
+import { makerHost } from '../links.ts';
 import { usePageStack } from '../page_stack.tsx';
 import type { SoundPlayer } from '../sound.ts';
 import { machineTagline, upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { AppName } from '../widgets/app_name.tsx';
+import { useShareApp } from '../widgets/use_share_app.tsx';
 import { AttractDemo } from '../widgets/attract_demo.tsx';
 import { CardView } from '../widgets/card_view.tsx';
 import { useDialogHost } from '../widgets/dialogs.tsx';
@@ -76,26 +77,7 @@ export function title(
         component="h1"
         sx={{ m: 0, mt: '18px', fontSize: 46, lineHeight: 1.1, fontWeight: 900, whiteSpace: 'nowrap' }}
       >
-        <Box
-          component="span"
-          sx={{
-            fontStyle: 'italic',
-            color: RetroColors.brightRed,
-            textShadow: Retro.glow(RetroColors.brightRed, 14),
-          }}
-        >
-          van
-        </Box>
-        <Box
-          component="span"
-          sx={{
-            color: RetroColors.glowGold,
-            letterSpacing: '1px',
-            textShadow: Retro.glow(RetroColors.glowGold, 14),
-          }}
-        >
-          Tempo
-        </Box>
+        <AppName glow={14} tempoSpacing="1px" />
       </Box>
       <Box sx={{ mt: '4px', fontSize: 14, fontWeight: 800, letterSpacing: '5px', color: RetroColors.cream }}>
         {l10n.subtitle}
@@ -268,7 +250,7 @@ export function LobbyScreen({ storage, sound }: LobbyScreenProps) {
   const dialogs = useDialogHost();
   const [machineOpen, setMachineOpen] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const sharing = useShareApp();
 
   const open = async (machine: Machine): Promise<void> => {
     const screen = screenFor(machine, storage, sound);
@@ -297,9 +279,7 @@ export function LobbyScreen({ storage, sound }: LobbyScreenProps) {
       }}
     >
       <Box sx={{ maxWidth: 520, mx: 'auto' }}>
-        {title(l10n, style, (button) => {
-          void shareApp(l10n, button).then(setNotice);
-        })}
+        {title(l10n, style, sharing.share)}
         <Box sx={{ mt: '20px' }}>
           <AttractDemo
             style={style}
@@ -360,14 +340,7 @@ export function LobbyScreen({ storage, sound }: LobbyScreenProps) {
           </Box>
         </Box>
       </Box>
-      <Snackbar
-        open={notice !== undefined}
-        message={notice}
-        autoHideDuration={3000}
-        onClose={() => {
-          setNotice(undefined);
-        }}
-      />
+      {sharing.notice}
     </Box>
   );
 }
