@@ -33,7 +33,9 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'auto',
-      includeAssets: ['assets/**/*'],
+      // The build folder's own listing below covers the public files and the icons; naming them again would
+      // list them twice, which the service worker refuses.
+      includeManifestIcons: false,
       manifest: {
         name: 'vanTempo – The Classic Machines',
         short_name: 'vanTempo',
@@ -56,7 +58,11 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,wav,svg,webmanifest}'],
+        // The manifest comes with the plugin's own entry.
+        globPatterns: ['**/*.{js,css,html,png,wav}'],
+        // Only the build's chunks carry their hash in the name; the public files under assets/ do not, and
+        // need a revision so that a changed sound or picture replaces the cached one.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(js|css)$/,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

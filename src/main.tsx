@@ -37,9 +37,27 @@ const home =
       )
     : homePage;
 
+const reloadKey = 'vanTempo.reloadedForModule';
+const reloadPauseMs = 60_000;
+
+/**
+ * A screen's module that fails to load is most likely one that an update has replaced: the new service worker
+ * has dropped the old files. Starting the page afresh loads the new version. Not again within a minute, so
+ * that a file that is missing for good cannot reload the page over and over.
+ */
+function reloadOnMissingModule(): void {
+  window.addEventListener('vite:preloadError', () => {
+    const last = Number(sessionStorage.getItem(reloadKey));
+    if (Date.now() - last < reloadPauseMs) return;
+    sessionStorage.setItem(reloadKey, String(Date.now()));
+    window.location.reload();
+  });
+}
+
 async function start(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  reloadOnMissingModule();
   await lockPortrait();
   const storage = await Storage.open();
   const sound = new SoundPlayer();

@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+// Jacks Classic, seed 12 (which only the end-to-end build honours): K♦ K♥ K♠ Q♣ 4♥, three of a kind.
+const threeKings = 12;
+
+async function openJacks(page: Page): Promise<void> {
+  await page.locator('[data-machine="jacks"]').click();
+  await expect(page.getByRole('heading', { name: 'JACKS CLASSIC' })).toBeVisible();
+}
+
+test.describe('after the first visit', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the app starts and plays offline, every file from the service worker', async ({ page, context }) => {
+    // The pictured cards, so that the card pictures have to come from the cache too.
+    await page.addInitScript(() => {
+      localStorage.setItem('cardStyle', 'original');
+    });
+    await page.goto(`./?seed=${threeKings}`);
+    await expect(page.locator('[data-machine="jacks"]')).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    const fromNetwork: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    page.on('response', (response) => {
+      if (!response.fromServiceWorker()) fromNetwork.push(response.url());
+    });
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'vanTempo' })).toBeVisible();
+    await openJacks(page);
+    await page.getByRole('button', { name: 'DEAL', exact: true }).tap();
+    await expect(page.getByRole('status')).toHaveText('THREE OF A KIND');
+    await expect(page.locator('[data-slot="0"] [data-card]')).not.toHaveAttribute('data-card', 'back_red');
+    // Lets the card pictures and the sounds, which load in the background, arrive.
+    await page.waitForTimeout(500);
+
+    const loaded = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
+    expect(loaded.some((path) => path.endsWith('/assets/sounds/cards1.wav'))).toBe(true);
+    expect(loaded.some((path) => /\/assets\/cards\/original\/card_\d\d\.png$/.test(path))).toBe(true);
+    expect(failed).toEqual([]);
+    expect(fromNetwork).toEqual([]);
+  });
+});
+
+test("a screen's module that is gone, replaced by an update, starts the page afresh", async ({ page }) => {
+  await page.goto('./');
+  let refused = 0;
+  await page.route(/\/assets\/machine_screen-[\w-]+\.js$/, async (route) => {
+    refused += 1;
+    await (refused === 1 ? route.fulfill({ status: 404 }) : route.continue());
+  });
+  const reloaded = page.waitForEvent('load', { timeout: 10_000 });
+  await page.locator('[data-machine="jacks"]').click();
+  await reloaded;
+  await openJacks(page);
+  expect(refused).toBe(2);
+});
