@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Machine } from '../../engine/machine.ts';
+import { Page } from '../page_stack.tsx';
 import { machineDescription, upperCase } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
@@ -63,7 +64,7 @@ export function Paragraph({ lines }: { lines: readonly string[] }) {
 }
 
 /** A rules screen's opening: the machine's name in gold capitals with a red glow, then its rules paragraph. */
-export function MachineIntro({ machine }: { machine: Machine }) {
+function MachineIntro({ machine }: { machine: Machine }) {
   const l10n = useLocalizations();
   return (
     <>
@@ -88,7 +89,7 @@ export function MachineIntro({ machine }: { machine: Machine }) {
 }
 
 /** The sections in order: heading, text, then the section's own part drawn by `part`. */
-export function Sections<Part>({
+function Sections<Part>({
   sections,
   part,
 }: {
@@ -102,4 +103,25 @@ export function Sections<Part>({
       {section.part === undefined ? null : part(section.part)}
     </Box>
   ));
+}
+
+/** A rules screen: "How to play" in the title bar, the machine's opening, then its sections. */
+export function RulesPage<Part>({
+  machine,
+  sections,
+  part,
+}: {
+  machine: Machine;
+  sections: readonly ReadingSection<Part>[];
+  part: (part: Part) => ReactNode;
+}) {
+  const l10n = useLocalizations();
+  return (
+    <Page title={l10n.howToPlay}>
+      <ReadingColumn padding="16px">
+        <MachineIntro machine={machine} />
+        <Sections sections={sections} part={part} />
+      </ReadingColumn>
+    </Page>
+  );
 }

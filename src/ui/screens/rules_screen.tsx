@@ -2,11 +2,10 @@ import { MachineModel } from '../../engine/machine.ts';
 import type { Machine } from '../../engine/machine.ts';
 import { SlotModel } from '../../engine/slot/slot_model.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { Page } from '../page_stack.tsx';
 import type { PageStackApi } from '../page_stack.tsx';
 import { useLocalizations } from '../use_localizations.ts';
 import { PaytableView } from '../widgets/paytable_view.tsx';
-import { MachineIntro, ReadingColumn, Sections } from './reading_parts.tsx';
+import { RulesPage } from './reading_parts.tsx';
 import type { ReadingSection } from './reading_parts.tsx';
 import { SlotRulesScreen } from './slot_rules_screen.tsx';
 
@@ -33,15 +32,11 @@ export function pokerRulesSections(
 export function RulesScreen({ machine }: { machine: MachineModel }) {
   const l10n = useLocalizations();
   return (
-    <Page title={l10n.howToPlay}>
-      <ReadingColumn padding="16px">
-        <MachineIntro machine={machine} />
-        <Sections
-          sections={pokerRulesSections(l10n, machine)}
-          part={() => <PaytableView model={machine} bet={1} blink={false} />}
-        />
-      </ReadingColumn>
-    </Page>
+    <RulesPage
+      machine={machine}
+      sections={pokerRulesSections(l10n, machine)}
+      part={() => <PaytableView model={machine} bet={1} blink={false} />}
+    />
   );
 }
 

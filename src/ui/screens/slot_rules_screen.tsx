@@ -5,12 +5,11 @@ import type { SlotModel } from '../../engine/slot/slot_model.ts';
 import type { SlotRule } from '../../engine/slot/slot_rule.ts';
 import type { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { Page } from '../page_stack.tsx';
 import { percentText } from '../texts.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { PaylineChart } from '../widgets/pay_line_chart.tsx';
 import { SlotPaytableView, SlotSymbolView } from '../widgets/slot_paytable_view.tsx';
-import { MachineIntro, Paragraph, ReadingColumn, Sections } from './reading_parts.tsx';
+import { Paragraph, RulesPage } from './reading_parts.tsx';
 import type { ReadingSection } from './reading_parts.tsx';
 
 /** What follows a section's text on the fruit machine rules screen. */
@@ -103,14 +102,10 @@ function SlotRulesPartView({ model, part }: { model: SlotModel; part: SlotRulesP
 export function SlotRulesScreen({ machine }: { machine: SlotModel }) {
   const l10n = useLocalizations();
   return (
-    <Page title={l10n.howToPlay}>
-      <ReadingColumn padding="16px">
-        <MachineIntro machine={machine} />
-        <Sections
-          sections={slotRulesSections(l10n, machine)}
-          part={(part) => <SlotRulesPartView model={machine} part={part} />}
-        />
-      </ReadingColumn>
-    </Page>
+    <RulesPage
+      machine={machine}
+      sections={slotRulesSections(l10n, machine)}
+      part={(part) => <SlotRulesPartView model={machine} part={part} />}
+    />
   );
 }
