@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import Box from '@mui/material/Box';
+
+/**
+ * A screen whose code comes with its own module, loaded on first use. Until it is there the screen is the bare
+ * dark page, with no text. Not React.lazy under Suspense: that holds a loaded screen back for a moment after
+ * its fallback showed, and the timer behind it stands still under a test's stopped clock.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // A later use tries again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  return function LazyScreen(props: P) {
+    const [screen, setScreen] = useState<{ readonly Screen: ComponentType<P> } | undefined>(() =>
+      loaded ? { Screen: loaded } : undefined,
+    );
+    const [failure, setFailure] = useState<{ readonly error: unknown } | undefined>(undefined);
+    useEffect(() => {
+      if (screen) return undefined;
+      let shown = true;
+      start().then(
+        (Screen) => {
+          if (shown) setScreen({ Screen });
+        },
+        (error: unknown) => {
+          if (shown) setFailure({ error });
+        },
+      );
+      return () => {
+        shown = false;
+      };
+    }, [screen]);
+
+    // To the page's error handling, as a failing render would.
+    if (failure) throw failure.error;
+    if (!screen) return <Box data-page-loading sx={{ flex: 1, bgcolor: 'background.default' }} />;
+    return <screen.Screen {...props} />;
+  };
+}
