@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
+import type { CSSObject } from '@mui/material/styles';
+import { Retro, RetroColors, argbToCss } from '../theme.ts';
 
 /** One blink cycle: the value runs from 0 to 1 in this time and starts again at 0. */
 export const blinkCycleMs = 450;
@@ -13,6 +15,18 @@ export function blinkValue(elapsedMs: number): number {
 export function blinkLit(value: number): boolean {
   return value > 0.5;
 }
+
+/**
+ * The look of a table's highlighted entry: gold with a gold glow, and brighter gold on dark red while the
+ * table's blink is lit.
+ */
+export const highlightedEntryLook: CSSObject = {
+  borderRadius: '4px',
+  bgcolor: 'transparent',
+  color: RetroColors.frameGold,
+  textShadow: Retro.glow(RetroColors.frameGold, 6),
+  '[data-lit="true"] &': { bgcolor: argbToCss(0xff4a0910), color: RetroColors.glowGold },
+};
 
 /**
  * Drives the blink of a table: sets data-lit="true" or "false" on the element on every frame while blink

@@ -3,7 +3,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CardBack, PlayingCard } from '../../engine/playing_card.ts';
 import { BackPainter } from './back_painter.ts';
 import { FacePainter } from './face_painter.ts';
-import { bitmapKey, needsRepaint, PaintedCanvas, type Painter, type PixelBox } from './painted_canvas.tsx';
+import {
+  BitmapCache,
+  bitmapKey,
+  needsRepaint,
+  PaintedCanvas,
+  type Painter,
+  type PixelBox,
+} from './painted_canvas.tsx';
 import { recordingContext, type RecordedCall } from './recording_context.ts';
 
 const box: PixelBox = { width: 180, height: 250, pixelRatio: 3 };
@@ -146,5 +153,37 @@ describe('PaintedCanvas', () => {
     measureAll(120, 166, { inlineSize: 60, blockSize: 83 });
     const canvas = container.querySelector('canvas');
     expect([canvas?.width, canvas?.height]).toEqual([120, 166]);
+  });
+});
+
+describe('BitmapCache', () => {
+  const small: PixelBox = { width: 20, height: 30, pixelRatio: 2 };
+
+  it('paints a picture once per size, in logical pixels, and gives the same bitmap after', () => {
+    const cache = new BitmapCache(4);
+    const paint = vi.fn();
+    const painter: Painter = { cacheKey: 'seven', paint, shouldRepaint: () => false };
+    const first = cache.painted(painter, small);
+    expect([first?.width, first?.height]).toEqual([20, 30]);
+    expect(paint).toHaveBeenCalledWith(expect.anything(), { width: 10, height: 15 }, 2);
+    expect(cache.painted({ ...painter }, small)).toBe(first);
+    expect(paint).toHaveBeenCalledTimes(1);
+    cache.painted(painter, { ...small, width: 40 });
+    expect(paint).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the least recently used picture go beyond its limit', () => {
+    const cache = new BitmapCache(2);
+    CountingPainter.paints = 0;
+    const [a, b, c] = ['a', 'b', 'c'].map((key) => new CountingPainter(key));
+    cache.painted(a, small);
+    cache.painted(b, small);
+    cache.painted(a, small);
+    cache.painted(c, small);
+    expect(CountingPainter.paints).toBe(3);
+    cache.painted(a, small);
+    expect(CountingPainter.paints).toBe(3);
+    cache.painted(b, small);
+    expect(CountingPainter.paints).toBe(4);
   });
 });

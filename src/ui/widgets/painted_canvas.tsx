@@ -5,7 +5,10 @@ export interface Size {
   readonly height: number;
 }
 
-/** The canvas calls the painters use; a 2-D canvas context has them all. */
+/**
+ * The canvas calls the painters use, card and fruit machine drawings alike; the painted-canvas host and
+ * the reels hand every painter a full 2-D context, which has them all.
+ */
 export type PaintContext = Pick<
   CanvasRenderingContext2D,
   | 'save'
@@ -13,26 +16,39 @@ export type PaintContext = Pick<
   | 'translate'
   | 'rotate'
   | 'scale'
+  | 'setTransform'
   | 'beginPath'
   | 'moveTo'
   | 'lineTo'
+  | 'quadraticCurveTo'
   | 'bezierCurveTo'
   | 'arc'
+  | 'ellipse'
   | 'closePath'
   | 'rect'
   | 'roundRect'
   | 'fill'
   | 'stroke'
   | 'clip'
+  | 'clearRect'
+  | 'fillRect'
   | 'fillText'
+  | 'strokeText'
   | 'measureText'
+  | 'drawImage'
+  | 'createLinearGradient'
   | 'fillStyle'
   | 'strokeStyle'
   | 'lineWidth'
+  | 'lineCap'
   | 'lineJoin'
   | 'font'
+  | 'letterSpacing'
   | 'textAlign'
   | 'textBaseline'
+  | 'filter'
+  | 'globalAlpha'
+  | 'imageSmoothingEnabled'
 >;
 
 /** A pure drawing of a box of any size: the same inputs always paint the same picture. */
@@ -65,41 +81,53 @@ export function needsRepaint(
   return previous === undefined || !sameBox(previousBox, nextBox) || next.shouldRepaint(previous);
 }
 
-// Enough for every face and back at a few sizes at once; the oldest bitmaps go first.
-const cacheLimit = 400;
-const bitmaps = new Map<string, HTMLCanvasElement>();
-
 export function bitmapKey(painter: Painter, box: PixelBox): string {
   return `${painter.cacheKey}@${box.width}x${box.height}@${box.pixelRatio}`;
 }
 
-function paintedBitmap(painter: Painter, box: PixelBox): HTMLCanvasElement | undefined {
-  const key = bitmapKey(painter, box);
-  const cached = bitmaps.get(key);
-  if (cached) {
-    // Re-insert to mark it as recently used.
-    bitmaps.delete(key);
-    bitmaps.set(key, cached);
-    return cached;
+/** Pictures painted once per (picture, size, pixel ratio) and copied from then on. */
+export class BitmapCache {
+  readonly #limit: number;
+  readonly #bitmaps = new Map<string, HTMLCanvasElement>();
+
+  /** Beyond `limit` bitmaps, the least recently used go first. */
+  constructor(limit: number) {
+    this.#limit = limit;
   }
-  const bitmap = document.createElement('canvas');
-  bitmap.width = box.width;
-  bitmap.height = box.height;
-  const ctx = bitmap.getContext('2d');
-  if (!ctx) return undefined;
-  ctx.scale(box.pixelRatio, box.pixelRatio);
-  painter.paint(
-    ctx,
-    { width: box.width / box.pixelRatio, height: box.height / box.pixelRatio },
-    box.pixelRatio,
-  );
-  bitmaps.set(key, bitmap);
-  if (bitmaps.size > cacheLimit) {
-    const oldest = bitmaps.keys().next();
-    if (!oldest.done) bitmaps.delete(oldest.value);
+
+  /** The painter's picture at `box`, painted on first use; none where the browser gives no 2-D context. */
+  painted(painter: Painter, box: PixelBox): HTMLCanvasElement | undefined {
+    const bitmaps = this.#bitmaps;
+    const key = bitmapKey(painter, box);
+    const cached = bitmaps.get(key);
+    if (cached) {
+      // Re-insert to mark it as recently used.
+      bitmaps.delete(key);
+      bitmaps.set(key, cached);
+      return cached;
+    }
+    const bitmap = document.createElement('canvas');
+    bitmap.width = box.width;
+    bitmap.height = box.height;
+    const ctx = bitmap.getContext('2d');
+    if (!ctx) return undefined;
+    ctx.scale(box.pixelRatio, box.pixelRatio);
+    painter.paint(
+      ctx,
+      { width: box.width / box.pixelRatio, height: box.height / box.pixelRatio },
+      box.pixelRatio,
+    );
+    bitmaps.set(key, bitmap);
+    if (bitmaps.size > this.#limit) {
+      const oldest = bitmaps.keys().next();
+      if (!oldest.done) bitmaps.delete(oldest.value);
+    }
+    return bitmap;
   }
-  return bitmap;
 }
+
+// Enough for every face and back at a few sizes at once.
+const bitmaps = new BitmapCache(400);
 
 type SizeListener = (box: PixelBox) => void;
 const sizeListeners = new WeakMap<Element, SizeListener>();
@@ -168,7 +196,7 @@ export const PaintedCanvas = memo(
         if (canvas.width !== current.width) canvas.width = current.width;
         if (canvas.height !== current.height) canvas.height = current.height;
         const ctx = canvas.getContext('2d');
-        const bitmap = paintedBitmap(painter, current);
+        const bitmap = bitmaps.painted(painter, current);
         if (!ctx || !bitmap) return;
         ctx.clearRect(0, 0, current.width, current.height);
         ctx.drawImage(bitmap, 0, 0);

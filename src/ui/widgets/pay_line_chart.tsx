@@ -4,8 +4,8 @@ import type { PayLine } from '../../engine/slot/pay_lines.ts';
 import type { SlotModel } from '../../engine/slot/slot_model.ts';
 import { Retro } from '../theme.ts';
 import { cssColor, type Point } from './draw_text.ts';
-import { PaintedCanvas, type Painter, type Size } from './painted_canvas.tsx';
-import { text, type SlotPaintContext } from './slot_symbol_painter.ts';
+import { PaintedCanvas, type PaintContext, type Painter, type Size } from './painted_canvas.tsx';
+import { text } from './slot_symbol_painter.ts';
 
 /** The colours of the pay lines: line index i is drawn in colour i modulo 9. */
 export const linePalette: readonly number[] = [
@@ -30,7 +30,7 @@ export interface LineStyle {
  * shadow a little wider than the line, then the line itself.
  */
 export function drawLine(
-  ctx: SlotPaintContext,
+  ctx: PaintContext,
   points: readonly Point[],
   colour: number,
   width: number,
@@ -88,7 +88,7 @@ export class PaylinePicture implements Painter {
     return `payline:${this.number}:${this.line.join('')}:${this.color}`;
   }
 
-  paint(ctx: SlotPaintContext, size: Size): void {
+  paint(ctx: PaintContext, size: Size): void {
     const reels = this.line.length;
     const centre = pictureCentres(size, reels);
     ctx.fillStyle = cssColor(dotGrey);

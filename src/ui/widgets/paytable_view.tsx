@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import type { HandRank } from '../../engine/hand_rank.ts';
 import type { MachineModel } from '../../engine/machine.ts';
 import { handName } from '../texts.ts';
-import { Retro, RetroColors, argbToCss } from '../theme.ts';
+import { Retro, RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
-import { useBlink } from './blink.ts';
+import { highlightedEntryLook, useBlink } from './blink.ts';
 
 export interface PaytableViewProps {
   model: MachineModel;
@@ -15,9 +15,6 @@ export interface PaytableViewProps {
   /** Blinks the highlighted row; without it the row is steadily lit. */
   blink: boolean;
 }
-
-const litBackground = argbToCss(0xff4a0910);
-const rowGlow = Retro.glow(RetroColors.frameGold, 6);
 
 /** The poker paytable: every paying hand with its pay at the current bet, the highlighted one lit. */
 export function PaytableView({ model, bet, highlight, blink }: PaytableViewProps) {
@@ -40,15 +37,7 @@ export function PaytableView({ model, bet, highlight, blink }: PaytableViewProps
               py: '1.5px',
               fontSize: 15,
               lineHeight: 1.25,
-              borderRadius: highlighted ? '4px' : 0,
-              ...(highlighted
-                ? {
-                    color: RetroColors.frameGold,
-                    bgcolor: 'transparent',
-                    textShadow: rowGlow,
-                    '[data-lit="true"] > &': { color: RetroColors.glowGold, bgcolor: litBackground },
-                  }
-                : { color: RetroColors.brightRed }),
+              ...(highlighted ? highlightedEntryLook : { color: RetroColors.brightRed }),
             }}
           >
             <Box

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { Painter } from './painted_canvas.tsx';
-import type { SlotPaintContext } from './slot_symbol_painter.ts';
+import { BitmapCache, type PaintContext, type Painter } from './painted_canvas.tsx';
 import { cssColor } from './draw_text.ts';
 
 /** The short move of a nudge. */
@@ -174,7 +173,7 @@ export type CellBitmap = (position: number) => CanvasImageSource | undefined;
 
 /** Draws the reel at strip position p: the cream strip, five entries, and the dark bands at both ends. */
 export function paintReel(
-  ctx: SlotPaintContext,
+  ctx: PaintContext,
   box: ReelBox,
   position: number,
   length: number,
@@ -206,34 +205,13 @@ export function paintReel(
   ctx.restore();
 }
 
-// Every cell of every reel at the sizes in use; the oldest bitmaps go first.
-const bitmapLimit = 300;
-const bitmaps = new Map<string, HTMLCanvasElement>();
+// Every cell of every reel at the sizes in use.
+const cellBitmaps = new BitmapCache(300);
 
 /** The picture of a cell painted once per (picture, size, pixel ratio) and copied from then on. */
 export function cellBitmap(painter: Painter, width: number, height: number, pixelRatio: number) {
-  const w = Math.max(1, Math.round(width));
-  const h = Math.max(1, Math.round(height));
-  const key = `${painter.cacheKey}@${w}x${h}@${pixelRatio}`;
-  const cached = bitmaps.get(key);
-  if (cached) {
-    bitmaps.delete(key);
-    bitmaps.set(key, cached);
-    return cached;
-  }
-  const bitmap = document.createElement('canvas');
-  bitmap.width = w;
-  bitmap.height = h;
-  const ctx = bitmap.getContext('2d');
-  if (!ctx) return undefined;
-  ctx.scale(pixelRatio, pixelRatio);
-  painter.paint(ctx, { width: w / pixelRatio, height: h / pixelRatio }, pixelRatio);
-  bitmaps.set(key, bitmap);
-  if (bitmaps.size > bitmapLimit) {
-    const oldest = bitmaps.keys().next();
-    if (!oldest.done) bitmaps.delete(oldest.value);
-  }
-  return bitmap;
+  const box = { width: Math.max(1, Math.round(width)), height: Math.max(1, Math.round(height)), pixelRatio };
+  return cellBitmaps.painted(painter, box);
 }
 
 export interface ReelViewProps {

@@ -12,10 +12,10 @@ import { cardAspect, pictureUrl } from './card_view.tsx';
 import { cssColor, type Point } from './draw_text.ts';
 import { paintFace } from './face_painter.ts';
 import { useSize } from './use_size.ts';
-import { PaintedCanvas, type Painter, type Size } from './painted_canvas.tsx';
+import { PaintedCanvas, type PaintContext, type Painter, type Size } from './painted_canvas.tsx';
 import { drawLine, lineColour, withOpacity } from './pay_line_chart.tsx';
 import { ReelView, nudgeTime } from './reel_view.tsx';
-import { SlotSymbolPainter, text, type SlotPaintContext } from './slot_symbol_painter.ts';
+import { SlotSymbolPainter, text } from './slot_symbol_painter.ts';
 
 const frameGold = 0xffd4af37;
 const frameRed = 0xffc8102e;
@@ -70,7 +70,7 @@ export class PayLinePainter implements Painter {
     return `payline-one:${this.color}`;
   }
 
-  paint(ctx: SlotPaintContext, { width, height }: Size): void {
+  paint(ctx: PaintContext, { width, height }: Size): void {
     const y = height / 2;
     ctx.save();
     ctx.beginPath();
@@ -180,7 +180,7 @@ export class PayLinesPainter implements Painter {
     ];
   }
 
-  paint(ctx: SlotPaintContext, size: Size): void {
+  paint(ctx: PaintContext, size: Size): void {
     const { paylines, lines, wins, showLines, margin, reelWidth, gap } = this.values;
     const row = size.height / 3;
     if (wins.length > 0) {
@@ -259,7 +259,7 @@ export class CardCellPainter implements Painter {
     return `reel-card:${this.card.id}:${this.picture ? 'original' : 'classic'}`;
   }
 
-  paint(ctx: SlotPaintContext, { width, height }: Size, pixelRatio: number): void {
+  paint(ctx: PaintContext, { width, height }: Size, pixelRatio: number): void {
     const cardHeight = 0.9 * height;
     const cardWidth = cardAspect * cardHeight;
     ctx.save();

@@ -1,4 +1,4 @@
-import type { SlotPaintContext } from './slot_symbol_painter.ts';
+import type { PaintContext } from './painted_canvas.tsx';
 
 /** One drawing call, its points mapped through the transform in force, and the styles in force. */
 export interface PaintCall {
@@ -46,7 +46,7 @@ const pointArgs: Readonly<Record<string, readonly number[]>> = {
  * A stand-in 2-D context for tests (jsdom has no canvas): it keeps the transform, records every call with
  * its points on the canvas and the styles in force, and measures every letter as 0.6 of the font size.
  */
-export function paintRecorder(): { ctx: SlotPaintContext; calls: PaintCall[] } {
+export function paintRecorder(): { ctx: PaintContext; calls: PaintCall[] } {
   const calls: PaintCall[] = [];
   const state = {
     fillStyle: '' as unknown,
@@ -119,7 +119,7 @@ export function paintRecorder(): { ctx: SlotPaintContext; calls: PaintCall[] } {
       return target[key as keyof typeof target];
     },
   });
-  return { ctx: ctx as unknown as SlotPaintContext, calls };
+  return { ctx: ctx as unknown as PaintContext, calls };
 }
 
 /** The calls that put paint on the canvas. */

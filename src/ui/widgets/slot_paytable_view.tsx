@@ -10,9 +10,9 @@ import type { SlotModel } from '../../engine/slot/slot_model.ts';
 import type { SlotRule } from '../../engine/slot/slot_rule.ts';
 import type { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
 import { handName, upperCase } from '../texts.ts';
-import { Retro, RetroColors, argbToCss } from '../theme.ts';
+import { Retro, RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
-import { useBlink } from './blink.ts';
+import { highlightedEntryLook, useBlink } from './blink.ts';
 import { FitText } from './fit_text.tsx';
 import { PaintedCanvas } from './painted_canvas.tsx';
 import { SlotSymbolPainter } from './slot_symbol_painter.ts';
@@ -83,19 +83,9 @@ function halves<T>(items: readonly T[]): [readonly T[], readonly T[]] {
   return [items.slice(0, half), items.slice(half)];
 }
 
-const litBackground = argbToCss(0xff4a0910);
-const entryGlow = Retro.glow(RetroColors.frameGold, 6);
-
 /** The looks of an entry: plain, or highlighted, which the blink lights and darkens. */
 function entryLook(highlighted: boolean): CSSObject {
-  if (!highlighted) return {};
-  return {
-    borderRadius: '4px',
-    bgcolor: 'transparent',
-    color: RetroColors.frameGold,
-    textShadow: entryGlow,
-    '[data-lit="true"] &': { bgcolor: litBackground, color: RetroColors.glowGold },
-  };
+  return highlighted ? highlightedEntryLook : {};
 }
 
 function Pay({ amount, highlighted }: { amount: number; highlighted: boolean }) {

@@ -2,28 +2,6 @@ import type { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
 import { cssColor, paintedFontFamily, type Point } from './draw_text.ts';
 import type { PaintContext, Painter, Size } from './painted_canvas.tsx';
 
-/**
- * The canvas calls of the fruit machine drawings. The painted-canvas host and the reels hand every painter
- * a full 2-D context, so a painter may ask for more than the card painters need.
- */
-export type SlotPaintContext = PaintContext &
-  Pick<
-    CanvasRenderingContext2D,
-    | 'quadraticCurveTo'
-    | 'ellipse'
-    | 'strokeText'
-    | 'createLinearGradient'
-    | 'setTransform'
-    | 'drawImage'
-    | 'clearRect'
-    | 'fillRect'
-    | 'lineCap'
-    | 'letterSpacing'
-    | 'filter'
-    | 'globalAlpha'
-    | 'imageSmoothingEnabled'
-  >;
-
 export interface Rect {
   readonly x: number;
   readonly y: number;
@@ -44,7 +22,7 @@ export interface TextStyle {
  * and the filled text on top of it.
  */
 export function text(
-  ctx: SlotPaintContext,
+  ctx: PaintContext,
   value: string,
   centre: Point,
   colour: number,
@@ -76,7 +54,7 @@ const leafGreen = 0xff43a047;
 /** Draws in units of the cell's shorter side, from the cell's centre. */
 class Pen {
   constructor(
-    readonly ctx: SlotPaintContext,
+    readonly ctx: PaintContext,
     readonly cx: number,
     readonly cy: number,
     readonly d: number,
@@ -328,7 +306,7 @@ const painters: Readonly<Record<SlotSymbol['name'], (pen: Pen) => void>> = {
 };
 
 /** Paints a fruit symbol centred in a rectangle, sized by the rectangle's shorter side; a blank paints nothing. */
-export function paintSlotSymbol(ctx: SlotPaintContext, rect: Rect, symbol: SlotSymbol): void {
+export function paintSlotSymbol(ctx: PaintContext, rect: Rect, symbol: SlotSymbol): void {
   const pen = new Pen(
     ctx,
     rect.x + rect.width / 2,
@@ -351,7 +329,7 @@ export class SlotSymbolPainter implements Painter {
     return `slot-symbol:${this.symbol.name}:${this.margin}`;
   }
 
-  paint(ctx: SlotPaintContext, { width, height }: Size): void {
+  paint(ctx: PaintContext, { width, height }: Size): void {
     const inset = this.margin * height;
     paintSlotSymbol(
       ctx,
