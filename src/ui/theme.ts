@@ -102,4 +102,13 @@ function panel(border: string = RetroColors.frameGold): CSSObject {
   };
 }
 
-export const Retro = { theme, appBarTitle, panel, glow, boxGlow } as const;
+/** A window in the machine's front (message line, number windows): dark fill, a 1.5-wide border, radius 6. */
+function inset(border: string): CSSObject {
+  return {
+    backgroundColor: RetroColors.panelFill,
+    border: `1.5px solid ${border}`,
+    borderRadius: '6px',
+  };
+}
+
+export const Retro = { theme, appBarTitle, panel, inset, glow, boxGlow } as const;

@@ -20,9 +20,7 @@ export function LedDisplay({ label, value, color }: LedDisplayProps) {
       role="group"
       aria-label={label}
       sx={{
-        bgcolor: RetroColors.panelFill,
-        border: `1.5px solid ${border}`,
-        borderRadius: '6px',
+        ...Retro.inset(border),
         px: '8px',
         py: '6px',
         display: 'flex',

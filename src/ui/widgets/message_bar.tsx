@@ -17,9 +17,7 @@ export function MessageBar({ text, highlight }: MessageBarProps) {
       role="status"
       data-highlight={highlight}
       sx={{
-        bgcolor: RetroColors.panelFill,
-        border: `1.5px solid ${border}`,
-        borderRadius: '6px',
+        ...Retro.inset(border),
         px: '10px',
         py: '6px',
         fontSize: 16,
