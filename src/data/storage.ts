@@ -1,4 +1,5 @@
-import { z } from 'zod';
+// The mini build keeps only what these two schemas use out of the first download.
+import * as z from 'zod/mini';
 import type { Machine } from '../engine/machine.ts';
 import { CardStyle } from '../engine/playing_card.ts';
 import { LocalPreferencesStore } from './preferences_store.ts';
@@ -44,20 +45,20 @@ const sessionSchema = z.object({
   bet: z.int(),
   bestDouble: z.int(),
   handsPlayed: z.int(),
-  scoreSaved: z.boolean().optional(),
-  lines: z.int().optional(),
+  scoreSaved: z.optional(z.boolean()),
+  lines: z.optional(z.int()),
 });
 
 const tableSchema = z.array(
   z.object({
     name: z.string(),
     credits: z.int(),
-    bestDouble: z.int().optional(),
+    bestDouble: z.optional(z.int()),
   }),
 );
 
 /** Parses a stored JSON text against a schema; anything else (not JSON, a key missing or mistyped) is absent. */
-function decode<T>(text: string | undefined, schema: z.ZodType<T>): T | undefined {
+function decode<T>(text: string | undefined, schema: z.ZodMiniType<T>): T | undefined {
   if (text === undefined) return undefined;
   let json: unknown;
   try {
