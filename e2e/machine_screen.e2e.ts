@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { join } from 'node:path';
+import { expectLed, hideAndShow, machineCard, message, snapshot as pictureOf } from './machine_kit.ts';
 
 // Hands are known through `?seed=<n>`, which only the end-to-end build honours. Every machine opened with a
 // seed deals the same hands. Auto hold is on (the setting's default), so the dealt holds are the advisor's.
@@ -24,28 +24,15 @@ async function preset(page: Page, values: Record<string, string>): Promise<void>
   }, values);
 }
 
-function machineCard(page: Page, id: string): Locator {
-  return page.locator(`[data-machine="${id}"]`);
-}
-
 async function openJacks(page: Page, seed: number | undefined): Promise<void> {
   await page.goto(seed === undefined ? './' : `./?seed=${seed}`);
   await machineCard(page, 'jacks').click();
   await expect(page.getByRole('heading', { name: 'JACKS CLASSIC' })).toBeVisible();
 }
 
-/** A number window: its caption and its number. */
-async function expectLed(page: Page, label: string, value: number): Promise<void> {
-  await expect(page.getByRole('group', { name: label, exact: true })).toHaveText(`${label}${value}`);
-}
-
 /** The machine's page, over the lobby. */
 function machinePage(page: Page): Locator {
   return page.locator('[data-page-level="1"]');
-}
-
-function message(page: Page): Locator {
-  return page.getByRole('status');
 }
 
 function button(page: Page, name: string): Locator {
@@ -68,21 +55,7 @@ async function expectHolds(page: Page, labels: string): Promise<void> {
 
 /** Lets the flips and slides of the last action finish before a picture is taken. */
 async function snapshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  // Kept with the run's other results, under machine_screen/.
-  await page.screenshot({ path: join(test.info().project.outputDir, 'machine_screen', `${name}.png`) });
-}
-
-/** Sends the page to the background and back, as switching apps does. */
-async function hideAndShow(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const setVisibility = (state: DocumentVisibilityState): void => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setVisibility('hidden');
-    setVisibility('visible');
-  });
+  await pictureOf(page, 'machine_screen', name, 700);
 }
 
 test('a hand from the lobby: bet, deal, holds, draw, double up with HALF, collect, and back', async ({

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { join } from 'node:path';
+import { expectLed, hideAndShow, machineCard, message, snapshot as pictureOf } from './machine_kit.ts';
 
 // Spins are known through `?seed=<n>`, which only the end-to-end build honours: every machine opened with
 // a seed starts on the same stops and spins the same way. Each seed below makes the first spin of a fresh
@@ -22,22 +22,10 @@ type SlotId = keyof typeof winningSpin;
 const holdOffer = 13;
 const nudgeOffer = 3;
 
-function machineCard(page: Page, id: string): Locator {
-  return page.locator(`[data-machine="${id}"]`);
-}
-
 async function openSlot(page: Page, id: SlotId, seed: number): Promise<void> {
   await page.goto(`./?seed=${seed}`);
   await machineCard(page, id).click();
   await expect(page.getByRole('heading', { name: winningSpin[id].name, exact: true })).toBeVisible();
-}
-
-async function expectLed(page: Page, label: string, value: number): Promise<void> {
-  await expect(page.getByRole('group', { name: label, exact: true })).toHaveText(`${label}${value}`);
-}
-
-function message(page: Page): Locator {
-  return page.getByRole('status');
 }
 
 function button(page: Page, name: string): Locator {
@@ -53,10 +41,9 @@ async function reelsStopped(page: Page): Promise<void> {
   await expect(page.locator('[data-reel] canvas[data-turning="true"]')).toHaveCount(0);
 }
 
+/** Lets the button looks and the last frames settle before a picture is taken. */
 async function snapshot(page: Page, name: string): Promise<void> {
-  // Lets the button looks and the last frames settle before the picture is taken.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(test.info().project.outputDir, 'slot_screen', `${name}.png`) });
+  await pictureOf(page, 'slot_screen', name, 400);
 }
 
 for (const [id, spin] of Object.entries(winningSpin) as [SlotId, (typeof winningSpin)[SlotId]][]) {
@@ -151,18 +138,6 @@ test('Hold & Nudge offers NUDGE: a nudge of the first reel brings a cherry onto 
   await expect(button(page, 'COLLECT')).toBeEnabled();
   await snapshot(page, 'holdnudge_nudge_won');
 });
-
-/** Sends the page to the background and back, as switching apps does. */
-async function hideAndShow(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const setVisibility = (state: DocumentVisibilityState): void => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setVisibility('hidden');
-    setVisibility('visible');
-  });
-}
 
 test('switching away while the reels of a winning spin turn collects the win', async ({ page }) => {
   const spin = winningSpin.fruit;

@@ -1,10 +1,11 @@
 /** Fakes and fixtures shared by the controller tests. */
 import { MemoryPreferencesStore } from '../data/preferences_store.ts';
 import { Storage } from '../data/storage.ts';
-import { doubleUpCards } from '../engine/double_up.ts';
+import type { SavedSession } from '../data/storage.ts';
+import { DoubleGuess, doubleUpCards } from '../engine/double_up.ts';
 import { jokerId, PlayingCard } from '../engine/playing_card.ts';
 import { type RandomSource, seededRandom } from '../engine/random.ts';
-import type { EffectPlayer } from './machine_controller.ts';
+import type { AnyMachineController, EffectPlayer } from './machine_controller.ts';
 import type { Sfx } from './sound.ts';
 
 /** A sound player that writes down every effect with the time it started, counted from `reset`. */
@@ -36,6 +37,65 @@ export class RecordingSound implements EffectPlayer {
 /** A storage over a store in memory, holding the given preference values. */
 export function memoryStorage(values: Readonly<Record<string, string | boolean>> = {}): Storage {
   return new Storage(new MemoryPreferencesStore(values));
+}
+
+/**
+ * A storage for a controller test: the auto-hold setting and, where given, a stored session of `machine`,
+ * its missing numbers those of a new game with `credits`.
+ */
+export function storageWithSession(
+  machineId: string,
+  autoHold: boolean,
+  session: Partial<SavedSession> | undefined,
+  credits: number,
+): Storage {
+  const values: Record<string, string | boolean> = { autoHold };
+  if (session !== undefined) {
+    values[`session.${machineId}`] = JSON.stringify({
+      credits,
+      bet: 1,
+      bestDouble: 0,
+      handsPlayed: 0,
+      ...session,
+    });
+  }
+  return memoryStorage(values);
+}
+
+/** The session that a controller's last action should have stored; `lines` only where they are stored. */
+export function sessionOf(controller: AnyMachineController, lines?: number): SavedSession {
+  const { game } = controller;
+  return {
+    credits: game.credits,
+    bet: game.bet,
+    bestDouble: game.bestDouble,
+    handsPlayed: game.handsPlayed,
+    scoreSaved: controller.scoreSaved,
+    ...(lines === undefined ? {} : { lines }),
+  };
+}
+
+/**
+ * One step of a seeded run of allowed actions in a phase that both kinds of game have, named by `phase`:
+ * collect or double up a win, guess, halve or collect in double up, start anew at game over. `pick` is a
+ * draw below 4.
+ */
+export function sharedPhaseStep(controller: AnyMachineController, phase: string, pick: number): void {
+  switch (phase) {
+    case 'won':
+      if (pick < 2) controller.collect();
+      else controller.startDoubleUp();
+      break;
+    case 'doubleUp':
+      if (pick < 2) controller.guess(DoubleGuess.values[pick]);
+      else controller[(['halve', 'collect'] as const)[pick - 2]]();
+      break;
+    case 'gameOver':
+      controller.newGame();
+      break;
+    default:
+      throw new Error(`No shared step in the phase ${phase}`);
+  }
 }
 
 /** A random source that first gives the queued integers, then those of a seeded source. */

@@ -11,8 +11,11 @@ import {
   memoryStorage,
   RecordingSound,
   ScriptedRandom,
+  sessionOf,
+  sharedPhaseStep,
   stackedDeal,
   stackedDoubleUp,
+  storageWithSession,
 } from './controller_test_kit.ts';
 import { GameController } from './game_controller.ts';
 import { AutoDrawNote, CollectedNote, DoubleLostNote } from './game_note.ts';
@@ -27,17 +30,7 @@ interface SetUp {
 }
 
 function setUp({ machine = Machines.jacksClassic, session, autoHold = false, draws = [] }: SetUp = {}) {
-  const values: Record<string, string | boolean> = { autoHold };
-  if (session !== undefined) {
-    values[`session.${machine.id}`] = JSON.stringify({
-      credits: 100,
-      bet: 1,
-      bestDouble: 0,
-      handsPlayed: 0,
-      ...session,
-    });
-  }
-  const storage = memoryStorage(values);
+  const storage = storageWithSession(machine.id, autoHold, session, 100);
   const sound = new RecordingSound();
   const controller = new GameController(machine, storage, sound, new ScriptedRandom().queue(...draws));
   return { controller, storage, sound };
@@ -51,14 +44,7 @@ function holdOnly(controller: GameController, positions: readonly number[]): voi
 }
 
 function expectStoredAsGame(storage: Storage, controller: GameController): void {
-  const { game } = controller;
-  expect(storage.session(controller.machine)).toEqual({
-    credits: game.credits,
-    bet: game.bet,
-    bestDouble: game.bestDouble,
-    handsPlayed: game.handsPlayed,
-    scoreSaved: controller.scoreSaved,
-  });
+  expect(storage.session(controller.machine)).toEqual(sessionOf(controller));
 }
 
 const allFive = [0, 1, 2, 3, 4];
@@ -166,17 +152,8 @@ describe('the acting step', () => {
           if (pick === 0) controller.draw();
           else controller.toggleHold(choose.nextInt(5));
           break;
-        case GamePhase.won:
-          if (pick < 2) controller.collect();
-          else controller.startDoubleUp();
-          break;
-        case GamePhase.doubleUp:
-          if (pick < 2) controller.guess(DoubleGuess.values[pick]);
-          else controller[(['halve', 'collect'] as const)[pick - 2]]();
-          break;
-        case GamePhase.gameOver:
-          controller.newGame();
-          break;
+        default:
+          sharedPhaseStep(controller, game.phase.name, pick);
       }
       if (step % 97 === 0) controller.finishOnLeave();
       expectStoredAsGame(storage, controller);

@@ -292,3 +292,6 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
     this.dropListeners();
   }
 }
+
+/** Either kind of controller, as the code shared by both sees it. */
+export type AnyMachineController = MachineController<unknown, ControlledGame<unknown>>;

@@ -6,7 +6,13 @@ import { seededRandom } from '../engine/random.ts';
 import { SlotPhase } from '../engine/slot/slot_game.ts';
 import type { SlotModel } from '../engine/slot/slot_model.ts';
 import { Slots } from '../engine/slot/slots.ts';
-import { memoryStorage, RecordingSound } from './controller_test_kit.ts';
+import {
+  memoryStorage,
+  RecordingSound,
+  sessionOf,
+  sharedPhaseStep,
+  storageWithSession,
+} from './controller_test_kit.ts';
 import { CollectedNote, DoubleLostNote } from './game_note.ts';
 import { SlotController } from './slot_controller.ts';
 
@@ -19,17 +25,7 @@ interface SetUp {
 }
 
 function setUp({ model = Slots.fruit, session, autoHold = false, seed = 1 }: SetUp = {}) {
-  const values: Record<string, string | boolean> = { autoHold };
-  if (session !== undefined) {
-    values[`session.${model.id}`] = JSON.stringify({
-      credits: model.startCredits,
-      bet: 1,
-      bestDouble: 0,
-      handsPlayed: 0,
-      ...session,
-    });
-  }
-  const storage = memoryStorage(values);
+  const storage = storageWithSession(model.id, autoHold, session, model.startCredits);
   const sound = new RecordingSound();
   const controller = new SlotController(model, storage, sound, seededRandom(seed));
   return { controller, storage, sound };
@@ -65,14 +61,7 @@ function reportAll(controller: SlotController): void {
 
 function expectStoredAsGame(storage: Storage, controller: SlotController): void {
   const { game, model } = controller;
-  expect(storage.session(model)).toEqual({
-    credits: game.credits,
-    bet: game.bet,
-    bestDouble: game.bestDouble,
-    handsPlayed: game.handsPlayed,
-    scoreSaved: controller.scoreSaved,
-    ...(model.multiLine ? { lines: game.lines } : {}),
-  });
+  expect(storage.session(model)).toEqual(sessionOf(controller, model.multiLine ? game.lines : undefined));
 }
 
 const won = (controller: SlotController): boolean => controller.phase === SlotPhase.won;
@@ -169,17 +158,8 @@ describe('the stored session', () => {
               if (pick === 0) controller.spin();
               else controller.nudge(reel());
               break;
-            case SlotPhase.won:
-              if (pick < 2) controller.collect();
-              else controller.startDoubleUp();
-              break;
-            case SlotPhase.doubleUp:
-              if (pick < 2) controller.guess(DoubleGuess.values[pick]);
-              else controller[(['halve', 'collect'] as const)[pick - 2]]();
-              break;
-            case SlotPhase.gameOver:
-              controller.newGame();
-              break;
+            default:
+              sharedPhaseStep(controller, controller.phase.name, pick);
           }
         }
         if (step % 89 === 0) controller.finishOnLeave();

@@ -26,7 +26,7 @@ const fruitPoker = Slots.fruitPoker;
 function pokerMachine(lowestPair: Rank): MachineModel {
   return new MachineModel({
     id: 'test',
-    name: 'Test',
+    name: `Lowest pair ${lowestPair.label}`,
     tagline: 'Test machine',
     description: 'For tests.',
     maxBet: 5,
@@ -48,6 +48,39 @@ const unknownMachine: Machine = {
   defaultScores: [],
 };
 
+/** The English and the Croatian name of a hand on a machine (none: where no machine is named). */
+function expectHandName(
+  rank: HandRank,
+  machine: Machine | undefined,
+  english: string,
+  croatian: string,
+): void {
+  expect(handName(en, rank, machine)).toBe(english);
+  expect(handName(hr, rank, machine)).toBe(croatian);
+}
+
+/** The hands whose names depend on the machine: rank, machine (none: no machine named), English, Croatian. */
+const byMachine: readonly (readonly [HandRank, Machine | undefined, string, string])[] = [
+  [HandRank.highPair, Machines.jokerPoker, 'Jacks or Better', 'Veliki par'],
+  [HandRank.highPair, Machines.jacksClassic, 'Jacks or Better', 'Veliki par'],
+  [HandRank.highPair, Machines.drawPoker, 'Jacks or Better', 'Veliki par'],
+  [HandRank.highPair, Machines.tensOrBetter, 'Tens or Better', 'Par desetki ili jači'],
+  [HandRank.highPair, Machines.jokerKings, 'Kings or Better', 'Par kraljeva ili jači'],
+  [HandRank.highPair, Machines.allAmerican, 'Jacks or Better', 'Veliki par'],
+  [HandRank.highPair, Machines.deucesWild, 'Pair of A or Better', 'Par A ili jači'],
+  [HandRank.highPair, fruitPoker, 'Jacks or Better', 'Veliki par'],
+  [HandRank.highPair, undefined, 'Jacks or Better', 'Veliki par'],
+  [HandRank.highPair, pokerMachine(Rank.two), 'Pair', 'Par'],
+  [HandRank.highPair, pokerMachine(Rank.queen), 'Pair of Q or Better', 'Par Q ili jači'],
+  [HandRank.highPair, pokerMachine(Rank.nine), 'Pair of 9 or Better', 'Par 9 ili jači'],
+  [HandRank.royalFlush, Machines.deucesWild, 'Natural Royal Flush', 'Pravi kraljevski fleš'],
+  [HandRank.royalFlush, Machines.jokerPoker, 'Royal Flush', 'Kraljevski fleš'],
+  [HandRank.royalFlush, Machines.jokerKings, 'Royal Flush', 'Kraljevski fleš'],
+  [HandRank.royalFlush, Machines.jacksClassic, 'Royal Flush', 'Kraljevski fleš'],
+  [HandRank.royalFlush, fruitPoker, 'Royal Flush', 'Kraljevski fleš'],
+  [HandRank.royalFlush, undefined, 'Royal Flush', 'Kraljevski fleš'],
+];
+
 describe('handName', () => {
   it.each([
     [HandRank.nothing, 'No win', 'Nema dobitka'],
@@ -62,48 +95,16 @@ describe('handName', () => {
     [HandRank.wildRoyalFlush, 'Wild Royal Flush', 'Kraljevski fleš s dvojkama'],
     [HandRank.fourDeuces, 'Four Deuces', 'Četiri dvojke'],
   ])('%s is the same on every machine', (rank, english, croatian) => {
-    for (const machine of [...Machines.all, fruitPoker, undefined]) {
-      expect(handName(en, rank, machine)).toBe(english);
-      expect(handName(hr, rank, machine)).toBe(croatian);
-    }
+    for (const machine of [...Machines.all, fruitPoker, undefined])
+      expectHandName(rank, machine, english, croatian);
   });
 
-  it.each([
-    [Machines.jokerPoker, 'Jacks or Better', 'Veliki par'],
-    [Machines.jacksClassic, 'Jacks or Better', 'Veliki par'],
-    [Machines.drawPoker, 'Jacks or Better', 'Veliki par'],
-    [Machines.tensOrBetter, 'Tens or Better', 'Par desetki ili jači'],
-    [Machines.jokerKings, 'Kings or Better', 'Par kraljeva ili jači'],
-    [Machines.allAmerican, 'Jacks or Better', 'Veliki par'],
-    [Machines.deucesWild, 'Pair of A or Better', 'Par A ili jači'],
-    [fruitPoker, 'Jacks or Better', 'Veliki par'],
-    [undefined, 'Jacks or Better', 'Veliki par'],
-  ])('highPair on %s', (machine, english, croatian) => {
-    expect(handName(en, HandRank.highPair, machine)).toBe(english);
-    expect(handName(hr, HandRank.highPair, machine)).toBe(croatian);
-  });
-
-  it.each([
-    [Rank.two, 'Pair', 'Par'],
-    [Rank.queen, 'Pair of Q or Better', 'Par Q ili jači'],
-    [Rank.nine, 'Pair of 9 or Better', 'Par 9 ili jači'],
-  ])('highPair with the lowest pair %s', (lowestPair, english, croatian) => {
-    const machine = pokerMachine(lowestPair);
-    expect(handName(en, HandRank.highPair, machine)).toBe(english);
-    expect(handName(hr, HandRank.highPair, machine)).toBe(croatian);
-  });
-
-  it.each([
-    [Machines.deucesWild, 'Natural Royal Flush', 'Pravi kraljevski fleš'],
-    [Machines.jokerPoker, 'Royal Flush', 'Kraljevski fleš'],
-    [Machines.jokerKings, 'Royal Flush', 'Kraljevski fleš'],
-    [Machines.jacksClassic, 'Royal Flush', 'Kraljevski fleš'],
-    [fruitPoker, 'Royal Flush', 'Kraljevski fleš'],
-    [undefined, 'Royal Flush', 'Kraljevski fleš'],
-  ])('royalFlush on %s', (machine, english, croatian) => {
-    expect(handName(en, HandRank.royalFlush, machine)).toBe(english);
-    expect(handName(hr, HandRank.royalFlush, machine)).toBe(croatian);
-  });
+  it.each(byMachine.map((row) => [row[1]?.name ?? 'no machine', ...row] as const))(
+    '%s: %s',
+    (_, rank, machine, english, croatian) => {
+      expectHandName(rank, machine, english, croatian);
+    },
+  );
 
   it('keeps the Croatian diacritics in capitals', () => {
     expect(upperCase(hr, handName(hr, HandRank.fourDeuces))).toBe('ČETIRI DVOJKE');

@@ -13,7 +13,7 @@ import type { Storage } from '../../data/storage.ts';
 import { DoubleGuess } from '../../engine/double_up.ts';
 import type { Machine } from '../../engine/machine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import type { ControlledGame, MachineController } from '../machine_controller.ts';
+import type { AnyMachineController } from '../machine_controller.ts';
 import { Page, usePageStack } from '../page_stack.tsx';
 import { storeSound } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
@@ -31,9 +31,6 @@ import {
 } from '../widgets/machine_parts.ts';
 import { useSize } from '../widgets/use_size.ts';
 import { openHighScores, openRulesScreen, showSettingsSheet } from './placeholder_screens.tsx';
-
-/** Either kind of machine controller, as the parts shared by both machine screens see it. */
-export type AnyMachineController = MachineController<unknown, ControlledGame<unknown>>;
 
 /** One button of the button row; without an action it is drawn disabled. */
 export interface RowButton {
