@@ -19,6 +19,7 @@ import { storeSound } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { upperCase } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
+import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import {
   ButtonTone,
@@ -31,6 +32,19 @@ import {
 } from '../widgets/machine_parts.ts';
 import { useSize } from '../widgets/use_size.ts';
 import { openHighScores, openRulesScreen, showSettingsSheet } from './placeholder_screens.tsx';
+import { useSettleOnLeave } from './use_settle_on_leave.ts';
+import type { LeavingController } from './use_settle_on_leave.ts';
+
+/**
+ * The screen's controller, made once: the screen rebuilds at its every change, and the game settles when
+ * the player leaves.
+ */
+export function useMachineController<C extends AnyMachineController & LeavingController>(make: () => C): C {
+  const [controller] = useState(make);
+  useController(controller);
+  useSettleOnLeave(controller);
+  return controller;
+}
 
 /** One button of the button row; without an action it is drawn disabled. */
 export interface RowButton {

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Storage } from '../../data/storage.ts';
 import { Machines } from '../../engine/machines.ts';
 import { CardStyle } from '../../engine/playing_card.ts';
 import type { RandomSource } from '../../engine/random.ts';
 import { memoryStorage, ScriptedRandom, stackedDeal, stackedDoubleUp } from '../controller_test_kit.ts';
-import { SoundPlayer } from '../sound.ts';
-import type { AudioBackend } from '../sound.ts';
+import type { SoundPlayer } from '../sound.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
 import { MachineScreen, cardWidth } from './machine_screen.tsx';
 import type * as PlaceholderScreens from './placeholder_screens.tsx';
+import { led, rowButtons, silentSound } from './screen_test_kit.ts';
 
 const dealt = vi.hoisted(() => ({ random: undefined as RandomSource | undefined }));
 
@@ -27,11 +27,6 @@ vi.mock('./placeholder_screens.tsx', async (importOriginal) => ({
   },
 }));
 
-const silent: AudioBackend = {
-  prepare: () => undefined,
-  load: () => Promise.reject(new Error('no audio in tests')),
-};
-
 const jacks = Machines.jacksClassic;
 
 interface Opened {
@@ -43,7 +38,7 @@ interface Opened {
 /** Opens Jacks Classic with auto hold off, the given stored values and the decks stacked by `draws`. */
 function open(values: Readonly<Record<string, string | boolean>> = {}, ...draws: number[]): Opened {
   const storage = memoryStorage({ autoHold: false, ...values });
-  const sound = new SoundPlayer(silent, () => undefined);
+  const sound = silentSound();
   dealt.random = new ScriptedRandom().queue(...draws);
   const { unmount } = render(
     <VanTempoApp
@@ -63,15 +58,6 @@ function tap(name: string): void {
   fireEvent.click(screen.getByRole('button', { name }));
 }
 
-/** The labels of the button row, left to right, each marked when disabled. */
-function rowButtons(): string[] {
-  const row = document.querySelector<HTMLElement>('[data-button-row]');
-  if (!row) throw new Error('No button row');
-  return within(row)
-    .getAllByRole('button')
-    .map((element) => `${element.textContent}${(element as HTMLButtonElement).disabled ? ' (off)' : ''}`);
-}
-
 function slots(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('[data-slot]')];
 }
@@ -80,10 +66,6 @@ function holdButton(position: number): HTMLButtonElement {
   const element = document.querySelector(`[data-hold="${position}"] button`);
   if (!(element instanceof HTMLButtonElement)) throw new Error(`No HOLD button ${position}`);
   return element;
-}
-
-function led(label: string): string | null {
-  return within(screen.getByRole('group', { name: label })).getByText(/^\d+$/).textContent;
 }
 
 function message(): string | null {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Storage } from '../../data/storage.ts';
 import type { MachineModel } from '../../engine/machine.ts';
@@ -9,7 +8,6 @@ import { appRandom } from '../app_random.ts';
 import { GameController } from '../game_controller.ts';
 import { gameMessage } from '../game_message.ts';
 import type { SoundPlayer } from '../sound.ts';
-import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { CardView, cardAspect } from '../widgets/card_view.tsx';
 import { FlipIn } from '../widgets/flip_in.tsx';
@@ -18,6 +16,7 @@ import { useSize } from '../widgets/use_size.ts';
 import {
   HoldButton,
   MachineFrame,
+  useMachineController,
   betButtons,
   doubleUpButtons,
   gameOverButtons,
@@ -25,7 +24,6 @@ import {
   wonButtons,
 } from './machine_frame.tsx';
 import type { RowButton } from './machine_frame.tsx';
-import { useSettleOnLeave } from './use_settle_on_leave.ts';
 
 export interface MachineScreenProps {
   readonly machine: MachineModel;
@@ -161,9 +159,7 @@ function CardRow({ controller, l10n }: { controller: GameController; l10n: AppLo
  */
 export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   const l10n = useLocalizations();
-  const [controller] = useState(() => new GameController(machine, storage, sound, appRandom()));
-  useController(controller);
-  useSettleOnLeave(controller);
+  const controller = useMachineController(() => new GameController(machine, storage, sound, appRandom()));
 
   const game = controller.game;
   const round = game.doubleUp;

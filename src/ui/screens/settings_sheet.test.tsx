@@ -5,16 +5,12 @@ import { Storage } from '../../data/storage.ts';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
 import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
 import { BackStackProvider, HistoryBackStack } from '../page_stack.tsx';
-import { SoundPlayer, Sfx } from '../sound.ts';
-import type { AudioBackend } from '../sound.ts';
+import { Sfx } from '../sound.ts';
+import type { SoundPlayer } from '../sound.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
 import { useDialogHost } from '../widgets/dialogs.tsx';
 import { languageChoices, preview, showSettingsSheet } from './settings_sheet.tsx';
-
-const silent: AudioBackend = {
-  prepare: () => undefined,
-  load: () => Promise.reject(new Error('no audio in tests')),
-};
+import { silentSound } from './screen_test_kit.ts';
 
 interface Opened {
   readonly store: MemoryPreferencesStore;
@@ -37,7 +33,7 @@ function Opener({ open }: { open: () => void }) {
 function openSheet(values: Readonly<Record<string, string | boolean>> = {}): Opened {
   const store = new MemoryPreferencesStore(values);
   const storage = new Storage(store);
-  const sound = new SoundPlayer(silent, () => undefined);
+  const sound = silentSound();
   sound.enabled = storage.sound;
   const played: Sfx[] = [];
   vi.spyOn(sound, 'play').mockImplementation((sfx) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Storage } from '../../data/storage.ts';
 import { DoubleGuess } from '../../engine/double_up.ts';
@@ -11,11 +11,10 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
 import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
 import { RecordingSound, memoryStorage } from '../controller_test_kit.ts';
 import { SlotController } from '../slot_controller.ts';
-import { SoundPlayer } from '../sound.ts';
-import type { AudioBackend } from '../sound.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
 import type { RowButton } from './machine_frame.tsx';
 import { SlotScreen, reelButtonLook, slotButtonRow } from './slot_screen.tsx';
+import { led, rowButtons, silentSound } from './screen_test_kit.ts';
 
 const spun = vi.hoisted(() => ({ random: undefined as RandomSource | undefined }));
 
@@ -210,14 +209,9 @@ describe('reelButtonLook', () => {
   });
 });
 
-const silent: AudioBackend = {
-  prepare: () => undefined,
-  load: () => Promise.reject(new Error('no audio in tests')),
-};
-
 function open(model: SlotModel, seed: number, values: Readonly<Record<string, string | boolean>> = {}) {
   const storage: Storage = memoryStorage(values);
-  const sound = new SoundPlayer(silent, () => undefined);
+  const sound = silentSound();
   spun.random = seededRandom(seed);
   const view = render(
     <VanTempoApp
@@ -227,18 +221,6 @@ function open(model: SlotModel, seed: number, values: Readonly<Record<string, st
     />,
   );
   return { storage, view };
-}
-
-function led(label: string): string | null {
-  return within(screen.getByRole('group', { name: label })).getByText(/^\d+$/).textContent;
-}
-
-function rowButtons(): string[] {
-  const row = document.querySelector<HTMLElement>('[data-button-row]');
-  if (!row) throw new Error('No button row');
-  return within(row)
-    .getAllByRole('button')
-    .map((element) => `${element.textContent}${(element as HTMLButtonElement).disabled ? ' (off)' : ''}`);
 }
 
 describe('SlotScreen', () => {

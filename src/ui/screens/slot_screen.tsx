@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Storage } from '../../data/storage.ts';
 import { SlotPhase } from '../../engine/slot/slot_game.ts';
@@ -9,7 +8,6 @@ import { appRandom } from '../app_random.ts';
 import { SlotController } from '../slot_controller.ts';
 import { slotMessage } from '../slot_message.ts';
 import type { SoundPlayer } from '../sound.ts';
-import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { ButtonTone, DoubleUpView, Swap } from '../widgets/machine_parts.ts';
 import { ReelWindow } from '../widgets/reel_window.tsx';
@@ -17,6 +15,7 @@ import { SlotPaytableView } from '../widgets/slot_paytable_view.tsx';
 import {
   HoldButton,
   MachineFrame,
+  useMachineController,
   betButtons,
   doubleUpButtons,
   gameOverButtons,
@@ -24,7 +23,6 @@ import {
   wonButtons,
 } from './machine_frame.tsx';
 import type { RowButton } from './machine_frame.tsx';
-import { useSettleOnLeave } from './use_settle_on_leave.ts';
 
 export interface SlotScreenProps {
   readonly machine: SlotModel;
@@ -125,9 +123,7 @@ export function reelButtonLook(
  */
 export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
   const l10n = useLocalizations();
-  const [controller] = useState(() => new SlotController(machine, storage, sound, appRandom()));
-  useController(controller);
-  useSettleOnLeave(controller);
+  const controller = useMachineController(() => new SlotController(machine, storage, sound, appRandom()));
 
   const game = controller.game;
   const spinning = controller.spinning;
