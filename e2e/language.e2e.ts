@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-// Until the settings sheet exists, the language is chosen with the small control on the gallery page; it
-// stores the choice through the storage under the "language" key of localStorage.
+// The gallery shows every machine part at once, so its small language control (which stores the choice
+// through the storage, as the settings sheet does) shows that every text switches together.
 
 /** Texts of the gallery in each language; every one of them must change at once. */
 const texts = {
