@@ -7,15 +7,8 @@ import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { BackStackProvider, HistoryBackStack } from '../page_stack.tsx';
 import { LocalizationsContext } from '../use_localizations.ts';
-import {
-  DialogHostProvider,
-  askScoreName,
-  confirmDialog,
-  limitScoreName,
-  scoreNameLength,
-  scoreNameOf,
-  useDialogHost,
-} from './dialogs.tsx';
+import { DialogHostProvider, confirmDialog, useDialogHost } from './dialogs.tsx';
+import { askScoreName, limitScoreName, scoreNameLength, scoreNameOf } from './score_name_dialog.tsx';
 import type { DialogHost } from './dialogs.tsx';
 
 const hosts: { current?: DialogHost } = {};

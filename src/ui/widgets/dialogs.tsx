@@ -1,15 +1,12 @@
 import { Fragment, createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import { useBackClose } from '../page_stack.tsx';
-import { RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 
 /** What a hosted dialog is given: whether it is shown, how it answers, and when its exit has ended. */
@@ -131,102 +128,4 @@ function ConfirmDialog({
 /** A yes/no question: true for YES; NO, the back action and a tap outside all give false. */
 export function confirmDialog(host: DialogHost, title: string, message: string): Promise<boolean> {
   return host.show<boolean>((props) => <ConfirmDialog {...props} title={title} message={message} />);
-}
-
-/** The most characters a score name may have. */
-export const scoreNameLength = 15;
-
-/** The typed text cut to the length of a score name, counted in characters, not UTF-16 units. */
-export function limitScoreName(text: string): string {
-  const characters = Array.from(text);
-  return characters.length <= scoreNameLength ? text : characters.slice(0, scoreNameLength).join('');
-}
-
-/** The name that a typed text gives: trimmed and in capitals, or none when nothing is left. */
-export function scoreNameOf(text: string): string | undefined {
-  const name = text.trim().toUpperCase();
-  return name === '' ? undefined : name;
-}
-
-function ScoreNameDialog({
-  open,
-  answer,
-  onExited,
-  score,
-}: HostedDialogProps<string | undefined> & { score: number }) {
-  const l10n = useLocalizations();
-  const [text, setText] = useState('');
-  useBackClose(open, () => {
-    answer(undefined);
-  });
-  return (
-    <Dialog
-      open={open}
-      onClose={() => {
-        answer(undefined);
-      }}
-      slotProps={{ transition: { onExited } }}
-      aria-labelledby="score-name-title"
-    >
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          answer(scoreNameOf(text));
-        }}
-      >
-        <DialogTitle id="score-name-title" sx={{ color: RetroColors.glowGold }}>
-          {l10n.newHighScore}
-        </DialogTitle>
-        <DialogContent>
-          <Box
-            sx={{
-              fontSize: 22,
-              fontWeight: 800,
-              letterSpacing: '1.5px',
-              fontVariantNumeric: 'tabular-nums',
-              color: RetroColors.amber,
-              mb: 2,
-            }}
-          >
-            {l10n.scoreLine(score)}
-          </Box>
-          <TextField
-            autoFocus
-            fullWidth
-            variant="standard"
-            label={l10n.yourName}
-            value={text}
-            onChange={(event) => {
-              setText(limitScoreName(event.target.value));
-            }}
-            helperText={`${Array.from(text).length}/${scoreNameLength}`}
-            slotProps={{
-              htmlInput: { autoCapitalize: 'characters', autoComplete: 'off', enterKeyHint: 'done' },
-              formHelperText: { sx: { textAlign: 'right' } },
-            }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button
-            onClick={() => {
-              answer(undefined);
-            }}
-          >
-            {l10n.cancel}
-          </Button>
-          <Button variant="contained" type="submit">
-            {l10n.save}
-          </Button>
-        </DialogActions>
-      </form>
-    </Dialog>
-  );
-}
-
-/**
- * Asks for the name of a new high score: completes with the name, trimmed and in capitals, or with none
- * when the dialog is cancelled or dismissed or the name is empty.
- */
-export function askScoreName(host: DialogHost, score: number): Promise<string | undefined> {
-  return host.show<string | undefined>((props) => <ScoreNameDialog {...props} score={score} />);
 }
