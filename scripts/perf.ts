@@ -2,7 +2,7 @@
 // for (Lighthouse on the lobby, frames and long tasks at 4× CPU, downloads, bundle and engine figures).
 // It prints one table; it measures and never fails a build.
 import { execFileSync } from 'node:child_process';
-import { findChromium } from '../e2e/find_chromium.ts';
+import { chooseChromium } from '../e2e/find_chromium.ts';
 import { firstVisitDownloads } from './perf/downloads.ts';
 import { firstLoad } from './perf/first_load.ts';
 import { lighthouse } from './perf/lighthouse.ts';
@@ -90,14 +90,14 @@ function actionRows(actions: readonly ActionFigures[]): Row[] {
 }
 
 async function main(): Promise<void> {
-  const chromium = findChromium();
+  const { executablePath: chromium } = await chooseChromium();
   buildApp(outDir);
   const bundle = firstLoad(outDir);
   const server = await preview(outDir);
   try {
     const runs = Array.from({ length: lighthouseRuns }, () => lighthouse(server.url, chromium));
-    const probed = await probe(server.url);
-    const downloads = await firstVisitDownloads(server.url);
+    const probed = await probe(server.url, chromium);
+    const downloads = await firstVisitDownloads(server.url, chromium);
     const startupLongest = Math.max(0, ...probed.startupTasks);
     const taps = probed.tapToFrame.map((tap) => `${tap.machine} ${Math.round(tap.ms)}`).join(', ');
     const slowestTap = Math.max(...probed.tapToFrame.map((tap) => tap.ms));

@@ -1,5 +1,4 @@
 import { chromium } from '@playwright/test';
-import { findChromium } from '../../e2e/find_chromium.ts';
 
 export interface Downloads {
   /** Requests of sound files on a first visit, the service worker's included. */
@@ -13,8 +12,8 @@ export interface Downloads {
 }
 
 /** A first visit with the service worker allowed: what the network carried in its first seconds. */
-export async function firstVisitDownloads(url: string): Promise<Downloads> {
-  const browser = await chromium.launch({ executablePath: findChromium() });
+export async function firstVisitDownloads(url: string, executablePath: string): Promise<Downloads> {
+  const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({ serviceWorkers: 'allow' });
     const requests: { url: string; at: number }[] = [];

@@ -1,6 +1,5 @@
 import { chromium } from '@playwright/test';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { findChromium } from '../../e2e/find_chromium.ts';
 import { installRecorder } from './page_recorder.ts';
 import type { Recording } from './page_recorder.ts';
 
@@ -191,8 +190,8 @@ async function settingsScreens(page: Page): Promise<ActionFigures[]> {
 }
 
 /** Opens every machine and screen of a fresh start at 4× CPU, and measures what the issue lists. */
-export async function probe(url: string): Promise<ProbeFigures> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+export async function probe(url: string, executablePath: string): Promise<ProbeFigures> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
