@@ -90,6 +90,14 @@ export class DoubleUpRound {
     return accepted(round);
   }
 
+  /** A game's stored round, which may be absent. */
+  static restoreAny(
+    state: DoubleUpState | undefined,
+    random: RandomSource,
+  ): Checked<DoubleUpRound | undefined> {
+    return state === undefined ? accepted(undefined) : DoubleUpRound.restore(state, random);
+  }
+
   toState(): DoubleUpState {
     return { amount: this.#amount, over: this.#over, cards: this.#cards.map((card) => card.id) };
   }

@@ -80,8 +80,8 @@ export class VideoPokerGame {
     const checked = checkVideoPokerState(machine, input);
     if (!checked.ok) return checked;
     const state = checked.value;
-    const round = state.doubleUp === undefined ? undefined : DoubleUpRound.restore(state.doubleUp, random);
-    if (round?.ok === false) return round;
+    const round = DoubleUpRound.restoreAny(state.doubleUp, random);
+    if (!round.ok) return round;
     const { credits, bet, bestDouble, handsPlayed, autoHold } = state;
     const game = new VideoPokerGame(machine, credits, { bestDouble, handsPlayed, autoHold, random });
     const hand = Object.freeze(state.hand.map((id) => PlayingCard.fromId(id)));
@@ -91,7 +91,7 @@ export class VideoPokerGame {
     game.#stake = state.stake;
     game.#hand = hand;
     game.#held = Object.freeze([...state.held]);
-    game.#doubleUp = round?.value;
+    game.#doubleUp = round.value;
     if (game.#phase === GamePhase.holding) {
       game.#deck = Deck.resumed(standardCards(machine.hasJoker), hand, random);
     } else if (hand.length === 5) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DoubleGuess } from './double_up.ts';
+import { restoredThroughJson, sharedPhaseStep } from './game_test_kit.ts';
 import type { MachineModel } from './machine.ts';
 import { Machines } from './machines.ts';
 import { PlayingCard } from './playing_card.ts';
@@ -7,35 +7,18 @@ import { type RandomSource, seededRandom } from './random.ts';
 import { GamePhase, VideoPokerGame } from './video_poker_game.ts';
 import type { VideoPokerState } from './video_poker_state.ts';
 
-/** Everything a player or a controller can read of a game. */
-function view(game: VideoPokerGame) {
+const fromState = (model: MachineModel, input: unknown, random: RandomSource) =>
+  VideoPokerGame.fromState(model, input, random);
+
+/** What a game derives from its stored fields. */
+function derived(game: VideoPokerGame) {
   return {
-    phase: game.phase,
-    credits: game.credits,
-    bet: game.bet,
-    win: game.win,
-    stake: game.stake,
-    bestDouble: game.bestDouble,
-    handsPlayed: game.handsPlayed,
-    autoHold: game.autoHold,
-    hand: game.hand,
-    held: game.held,
     finalRank: game.finalRank,
     currentRank: game.currentRank,
     canDeal: game.canDeal,
-    round: game.doubleUp && {
-      amount: game.doubleUp.amount,
-      over: game.doubleUp.over,
-      cards: game.doubleUp.cards,
-    },
+    cardsLeft: game.phase === GamePhase.holding ? game.deck?.remaining : undefined,
+    round: game.doubleUp && [game.doubleUp.lastCard, game.doubleUp.deck.remaining],
   };
-}
-
-/** The game restored from its state as it comes back from a JSON text. */
-function restored(machine: MachineModel, game: VideoPokerGame, random: RandomSource): VideoPokerGame {
-  const result = VideoPokerGame.fromState(machine, JSON.parse(JSON.stringify(game.toState())), random);
-  if (!result.ok) throw new Error(result.error);
-  return result.value;
 }
 
 /** One allowed action of a seeded run, with max bets now and then so that the credits run out. */
@@ -49,19 +32,8 @@ function step(game: VideoPokerGame, pick: RandomSource): void {
       if (pick.nextInt(2) === 0) game.toggleHold(pick.nextInt(5));
       else game.draw();
       break;
-    case GamePhase.won:
-      if (pick.nextInt(2) === 0) game.collect();
-      else game.startDoubleUp();
-      break;
-    case GamePhase.doubleUp: {
-      const choice = pick.nextInt(4);
-      if (choice === 0) game.collect();
-      else if (choice === 1) game.halve();
-      else game.guess(choice === 2 ? DoubleGuess.small : DoubleGuess.big);
-      break;
-    }
     default:
-      game.newGame();
+      sharedPhaseStep(game, game.phase.name, pick.nextInt(4));
   }
 }
 
@@ -72,8 +44,8 @@ describe.each(Machines.all.map((machine) => [machine.id, machine] as const))('%s
     const seen = new Set<GamePhase>();
     for (let i = 0; i < 3000 || (seen.size < GamePhase.values.length && i < 100_000); i++) {
       seen.add(game.phase);
-      const copy = restored(machine, game, seededRandom(i));
-      expect(view(copy)).toEqual(view(game));
+      const copy = restoredThroughJson(fromState, machine, game, seededRandom(i));
+      expect(derived(copy)).toEqual(derived(game));
       expect(copy.toState()).toEqual(game.toState());
       step(copy, seededRandom(i));
       step(game, pick);
@@ -87,7 +59,7 @@ describe.each(Machines.all.map((machine) => [machine.id, machine] as const))('%s
     game.toggleHold(0);
     game.toggleHold(3);
     for (let seed = 0; seed < 40; seed++) {
-      const copy = restored(machine, game, seededRandom(seed));
+      const copy = restoredThroughJson(fromState, machine, game, seededRandom(seed));
       copy.draw();
       expect(copy.hand[0]).toBe(game.hand[0]);
       expect(copy.hand[3]).toBe(game.hand[3]);
@@ -126,7 +98,7 @@ describe('a restored hand', () => {
     const counts = new Map<number, number>();
     const draws = 47 * 200;
     for (let seed = 0; seed < draws; seed++) {
-      const copy = restored(machine, dealt, seededRandom(seed));
+      const copy = restoredThroughJson(fromState, machine, dealt, seededRandom(seed));
       copy.draw();
       const id = copy.hand[4].id;
       counts.set(id, (counts.get(id) ?? 0) + 1);

@@ -5,18 +5,11 @@ import { type DoubleUpState, doubleUpStateSchema } from './double_up.ts';
 import { HandEvaluator } from './hand_evaluator.ts';
 import type { MachineModel } from './machine.ts';
 import { PlayingCard } from './playing_card.ts';
+import { type StoredGame, storedGameFields } from './stored_game.ts';
 
 /** A video poker game as a stored value. */
-export interface VideoPokerState {
-  /** The member name of the `GamePhase`. */
-  readonly phase: string;
-  readonly credits: number;
-  readonly bet: number;
-  readonly win: number;
+export interface VideoPokerState extends StoredGame {
   readonly stake: number;
-  readonly bestDouble: number;
-  readonly handsPlayed: number;
-  readonly autoHold: boolean;
   /** The identifiers of the five cards on the screen, or none before the first deal. */
   readonly hand: readonly number[];
   readonly held: readonly boolean[];
@@ -24,17 +17,9 @@ export interface VideoPokerState {
   readonly doubleUp?: DoubleUpState;
 }
 
-const phaseNames = ['betting', 'holding', 'won', 'doubleUp', 'gameOver'] as const;
-
 const videoPokerStateSchema = z.object({
-  phase: z.enum(phaseNames),
-  credits: storedCount,
-  bet: storedCount,
-  win: storedCount,
+  ...storedGameFields(['betting', 'holding', 'won', 'doubleUp', 'gameOver']),
   stake: storedCount,
-  bestDouble: storedCount,
-  handsPlayed: storedCount,
-  autoHold: z.boolean(),
   hand: z.array(z.int()),
   held: z.array(z.boolean()).check(z.length(5)),
   doubleUp: z.optional(doubleUpStateSchema),

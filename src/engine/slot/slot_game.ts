@@ -97,8 +97,8 @@ export class SlotGame {
     const checked = checkSlotState(model, input);
     if (!checked.ok) return checked;
     const state = checked.value;
-    const round = state.round === undefined ? undefined : DoubleUpRound.restore(state.round, random);
-    if (round?.ok === false) return round;
+    const round = DoubleUpRound.restoreAny(state.round, random);
+    if (!round.ok) return round;
     const { credits, bet, lines, stops, bestDouble, handsPlayed, autoHold, wins } = state;
     const game = new SlotGame(model, {
       credits,
@@ -114,7 +114,7 @@ export class SlotGame {
     game.#bet = bet;
     game.#lines = lines;
     game.#win = state.win;
-    game.#round = round?.value;
+    game.#round = round.value;
     game.#holdOffered = state.holdOffered;
     game.#held = [...state.held];
     game.#nudgesLeft = state.nudgesLeft;

@@ -1,38 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { DoubleGuess } from '../double_up.ts';
+import { restoredThroughJson, sharedPhaseStep } from '../game_test_kit.ts';
 import { type RandomSource, seededRandom } from '../random.ts';
 import { SlotGame, SlotPhase } from './slot_game.ts';
 import type { SlotModel } from './slot_model.ts';
 import { Slots } from './slots.ts';
 
-/** Everything a player or a controller can read of a game. */
-function view(game: SlotGame) {
+const fromState = (model: SlotModel, input: unknown, random: RandomSource) =>
+  SlotGame.fromState(model, input, random);
+
+/** What a game derives from its stored fields. */
+function derived(game: SlotGame) {
   return {
-    phase: game.phase,
-    credits: game.credits,
-    bet: game.bet,
-    lines: game.lines,
-    stops: game.stops,
-    win: game.win,
     bestRule: game.bestRule,
     lineWins: game.lineWins,
-    bestDouble: game.bestDouble,
-    handsPlayed: game.handsPlayed,
-    autoHold: game.autoHold,
-    holdOffered: game.holdOffered,
-    held: game.held,
-    nudgesLeft: game.nudgesLeft,
-    nudgeWin: game.nudgeWin,
+    line: game.line,
     canSpin: game.canSpin,
     canChangeBet: game.canChangeBet,
-    round: game.round && { amount: game.round.amount, over: game.round.over, cards: game.round.cards },
+    round: game.round && [game.round.lastCard, game.round.deck.remaining],
   };
-}
-
-function restored(model: SlotModel, game: SlotGame, random: RandomSource): SlotGame {
-  const result = SlotGame.fromState(model, JSON.parse(JSON.stringify(game.toState())), random);
-  if (!result.ok) throw new Error(result.error);
-  return result.value;
 }
 
 /** One allowed action of a seeded run; max bets now and then so that the credits run out. */
@@ -49,19 +34,8 @@ function step(game: SlotGame, pick: RandomSource): void {
       else game.spin();
       break;
     }
-    case SlotPhase.won:
-      if (pick.nextInt(2) === 0) game.collect();
-      else game.startDoubleUp();
-      break;
-    case SlotPhase.doubleUp: {
-      const choice = pick.nextInt(4);
-      if (choice === 0) game.collect();
-      else if (choice === 1) game.halve();
-      else game.guess(choice === 2 ? DoubleGuess.small : DoubleGuess.big);
-      break;
-    }
     default:
-      game.newGame();
+      sharedPhaseStep(game, game.phase.name, pick.nextInt(4));
   }
 }
 
@@ -81,8 +55,8 @@ describe.each(Slots.all.map((model) => [model.id, model] as const))('%s snapshot
     const seen = new Set<string>();
     for (let i = 0; i < 3000 || (seen.size < phases.length && i < 100_000); i++) {
       seen.add(phaseOf(game));
-      const copy = restored(model, game, seededRandom(i));
-      expect(view(copy)).toEqual(view(game));
+      const copy = restoredThroughJson(fromState, model, game, seededRandom(i));
+      expect(derived(copy)).toEqual(derived(game));
       expect(copy.toState()).toEqual(game.toState());
       step(copy, seededRandom(i));
       step(game, pick);

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { type Checked, checked, parsed, storedCount } from '../checked.ts';
 import { type DoubleUpState, doubleUpStateSchema } from '../double_up.ts';
+import { type StoredGame, storedGameFields } from '../stored_game.ts';
 import type { SlotModel } from './slot_model.ts';
 import type { LineWin } from './slot_rule.ts';
 
@@ -11,17 +12,9 @@ export interface PaidLines {
 }
 
 /** A fruit machine game as a stored value. */
-export interface SlotState {
-  /** The member name of the `SlotPhase`. */
-  readonly phase: string;
-  readonly credits: number;
-  readonly bet: number;
+export interface SlotState extends StoredGame {
   readonly lines: number;
   readonly stops: readonly number[];
-  readonly win: number;
-  readonly bestDouble: number;
-  readonly handsPlayed: number;
-  readonly autoHold: boolean;
   readonly holdOffered: boolean;
   readonly held: readonly boolean[];
   readonly nudgesLeft: number;
@@ -32,18 +25,10 @@ export interface SlotState {
   readonly round?: DoubleUpState;
 }
 
-const phaseNames = ['betting', 'nudge', 'won', 'doubleUp', 'gameOver'] as const;
-
 const slotStateSchema = z.object({
-  phase: z.enum(phaseNames),
-  credits: storedCount,
-  bet: storedCount,
+  ...storedGameFields(['betting', 'nudge', 'won', 'doubleUp', 'gameOver']),
   lines: storedCount,
   stops: z.array(storedCount),
-  win: storedCount,
-  bestDouble: storedCount,
-  handsPlayed: storedCount,
-  autoHold: z.boolean(),
   holdOffered: z.boolean(),
   held: z.array(z.boolean()),
   nudgesLeft: storedCount,
