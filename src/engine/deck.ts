@@ -6,10 +6,14 @@ export class StateError extends Error {
   override readonly name = 'StateError';
 }
 
+/** The 52 cards, and the 52 with the joker, made once: cards are immutable values, shared by every deck. */
+const standardLists = [jokerId, jokerId + 1].map((count) =>
+  Object.freeze(Array.from({ length: count }, (_, id) => PlayingCard.fromId(id))),
+);
+
 /** The 52 cards in identifier order, with the joker as a 53rd when asked. */
-export function standardCards(withJoker: boolean): PlayingCard[] {
-  const count = withJoker ? jokerId + 1 : jokerId;
-  return Array.from({ length: count }, (_, id) => PlayingCard.fromId(id));
+export function standardCards(withJoker: boolean): readonly PlayingCard[] {
+  return standardLists[withJoker ? 1 : 0];
 }
 
 /** An ordered pile of cards with a draw position; drawing does not remove cards from the list. */
