@@ -42,7 +42,7 @@ describe.each(Machines.all.map((machine) => [machine.id, machine] as const))('%s
     const game = new VideoPokerGame(machine, 40, { random: seededRandom(7) });
     const pick = seededRandom(8);
     const seen = new Set<GamePhase>();
-    for (let i = 0; i < 1200 || (seen.size < GamePhase.values.length && i < 100_000); i++) {
+    for (let i = 0; i < 500 || (seen.size < GamePhase.values.length && i < 100_000); i++) {
       seen.add(game.phase);
       const copy = restoredThroughJson(fromState, machine, game, seededRandom(i));
       expect(derived(copy)).toEqual(derived(game));

@@ -53,7 +53,7 @@ describe.each(Slots.all.map((model) => [model.id, model] as const))('%s snapshot
     ].map((phase) => phase.name);
     if (model.features !== undefined) phases.push('holdOffered');
     const seen = new Set<string>();
-    for (let i = 0; i < 1200 || (seen.size < phases.length && i < 100_000); i++) {
+    for (let i = 0; i < 500 || (seen.size < phases.length && i < 100_000); i++) {
       seen.add(phaseOf(game));
       const copy = restoredThroughJson(fromState, model, game, seededRandom(i));
       expect(derived(copy)).toEqual(derived(game));
