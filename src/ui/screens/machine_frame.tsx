@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -32,6 +32,7 @@ import {
 } from '../widgets/machine_parts.ts';
 import { useSize } from '../widgets/use_size.ts';
 import { openHighScores, openRulesScreen, showSettingsSheet } from './placeholder_screens.tsx';
+import { useNotices } from './use_notices.ts';
 import { useSettleOnLeave } from './use_settle_on_leave.ts';
 import type { LeavingController } from './use_settle_on_leave.ts';
 
@@ -254,7 +255,8 @@ interface TitleActionsProps {
   readonly storage: Storage;
   readonly sound: SoundPlayer;
   readonly l10n: AppLocalizations;
-  readonly onSaved: (place: number) => void;
+  /** The 0-based place of the saved score, or nothing when it could not be stored. */
+  readonly onSaved: (place: number | undefined) => void;
   readonly isShown: () => boolean;
 }
 
@@ -403,8 +405,7 @@ export interface MachineFrameProps {
 export function MachineFrame(props: MachineFrameProps) {
   const { controller, machine, storage, sound, marks } = props;
   const l10n = useLocalizations();
-  const [savedPlace, setSavedPlace] = useState<number | undefined>(undefined);
-  const [noticeOpen, setNoticeOpen] = useState(false);
+  const notices = useNotices();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -412,6 +413,15 @@ export function MachineFrame(props: MachineFrameProps) {
       shown.current = false;
     };
   }, []);
+  // The player learns once that progress is not kept, on the machine screen where play goes on.
+  const saveState = useSyncExternalStore(storage.saveState.subscribe, storage.saveState.getSnapshot);
+  const { show } = notices;
+  useEffect(() => {
+    // The stored state, not this build's: an effect may run twice for one build.
+    if (storage.saveState.value !== 'failing') return;
+    storage.saveState.set('told');
+    show((texts) => texts.progressNotSaved);
+  }, [saveState, storage, show]);
 
   return (
     <Page
@@ -429,8 +439,9 @@ export function MachineFrame(props: MachineFrameProps) {
           l10n={l10n}
           isShown={() => shown.current}
           onSaved={(place) => {
-            setSavedPlace(place);
-            setNoticeOpen(true);
+            notices.show((texts) =>
+              place === undefined ? texts.scoreNotSaved : texts.savedAtPlace(place + 1),
+            );
           }}
         />
       }
@@ -463,12 +474,13 @@ export function MachineFrame(props: MachineFrameProps) {
         <ButtonRow buttons={props.buttons} />
       </Box>
       <Snackbar
-        open={noticeOpen}
+        open={notices.open}
         autoHideDuration={4000}
         onClose={() => {
-          setNoticeOpen(false);
+          notices.close();
         }}
-        message={savedPlace === undefined ? '' : l10n.savedAtPlace(savedPlace + 1)}
+        slotProps={{ transition: { onExited: notices.exited } }}
+        message={notices.current?.(l10n) ?? ''}
       />
     </Page>
   );
