@@ -10,6 +10,10 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
   /** Reads the key afresh at its next read, as another window of the app may have stored it since. */
   reread(key: string): void;
+  /** Takes a value that another window of the app stored under the key (null: removed) as the stored one. */
+  adopt(key: string, value: string | null): void;
+  /** Calls the listener with the key of every change that another window makes (null: all keys); gives the remover. */
+  watchOtherWindows(listener: (key: string | null) => void): () => void;
 }
 
 /** How a boolean is kept as text in a store that holds only texts. */
@@ -49,10 +53,24 @@ export class LocalPreferencesStore implements PreferencesStore {
     if (event.storageArea !== this.storage) return;
     if (event.key === null) this.values.clear();
     else this.values.set(event.key, event.newValue);
+    for (const listener of [...this.otherWindowListeners]) listener(event.key);
   };
+
+  private readonly otherWindowListeners = new Set<(key: string | null) => void>();
 
   reread(key: string): void {
     this.values.delete(key);
+  }
+
+  adopt(key: string, value: string | null): void {
+    this.values.set(key, value);
+  }
+
+  watchOtherWindows(listener: (key: string | null) => void): () => void {
+    this.otherWindowListeners.add(listener);
+    return () => {
+      this.otherWindowListeners.delete(listener);
+    };
   }
 
   getString(key: string): string | undefined {
@@ -133,6 +151,16 @@ export class MemoryPreferencesStore implements PreferencesStore {
 
   reread(): void {
     // Nothing but this store holds the values.
+  }
+
+  adopt(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+
+  watchOtherWindows(): () => void {
+    // No other window shares a store in memory.
+    return () => undefined;
   }
 
   private write(key: string, value: string | boolean): Promise<void> {

@@ -228,6 +228,19 @@ export class Storage {
     return { ...numbers, scoreSaved: scoreSaved ?? false, ...(lines === undefined ? {} : { lines }) };
   }
 
+  /** Takes a machine's session as another window of the app just stored it (nothing: it removed it). */
+  adoptSession(machine: StoredMachine, session: SavedSession | undefined): void {
+    this.store.adopt(keys.session(machine), session === undefined ? null : encodeSession(session));
+  }
+
+  /** Calls the listener whenever another window of the app changes the machine's session; gives the remover. */
+  watchSession(machine: StoredMachine, listener: () => void): () => void {
+    const key = keys.session(machine);
+    return this.store.watchOtherWindows((changed) => {
+      if (changed === null || changed === key) listener();
+    });
+  }
+
   /** Stores the session; not waited for. */
   saveSession(machine: StoredMachine, session: SavedSession): void {
     const key = keys.session(machine);
