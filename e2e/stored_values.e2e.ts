@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 import type { Locator, Page } from '@playwright/test';
 import { expectLed, machineCard } from './machine_kit.ts';
 
@@ -94,12 +94,15 @@ test.describe('planted stored values', () => {
     await expectLed(page, 'CREDITS', 100);
     await button(page, 'DEAL').tap();
     await expectLed(page, 'CREDITS', 99);
+    // Leaving draws the dealt hand, which may pay.
     await page.goBack();
+    const shown = Number(await machineCard(page, 'jacks').locator('[data-credits]').innerText());
+    expect(shown).toBeGreaterThanOrEqual(99);
     const stored = await page.evaluate(() =>
       Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])),
     );
     const replaced: unknown = JSON.parse(stored['session.jacks'] ?? '');
-    expect(replaced).toMatchObject({ credits: 99, bet: 1 });
+    expect(replaced).toMatchObject({ credits: shown, bet: 1, handsPlayed: 1 });
     for (const key of Object.keys(planted).filter((key) => key !== 'session.jacks')) {
       expect(stored[key], key).toBe(planted[key]);
     }
