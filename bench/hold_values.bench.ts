@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { dealClasses } from '../src/engine/deal_classes.ts';
 import { HoldTable } from '../src/engine/hold_table.ts';
-import { HoldSolver, HoldValues } from '../src/engine/hold_values.ts';
+import { HoldSolver, holdValues } from '../src/engine/hold_values.ts';
 import { machineReturn, perfectReturn } from '../src/engine/machine_return.ts';
 import { Machines } from '../src/engine/machines.ts';
 import { PlayingCard } from '../src/engine/playing_card.ts';
@@ -31,7 +31,7 @@ for (const machine of [Machines.jacksClassic, Machines.jokerPoker, Machines.deuc
     const dealt = hands.filter((hand) => machine.hasJoker || !hand.includes(PlayingCard.joker));
     let next = 0;
     bench('from the table', () => {
-      expectValues(new HoldValues(solver, dealt[next++ % dealt.length]).totals);
+      expectValues(holdValues(solver, dealt[next++ % dealt.length]).totals);
     });
     bench(
       'every draw counted out',

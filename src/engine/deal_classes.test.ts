@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dealClasses } from './deal_classes.ts';
 import { jokerId } from './playing_card.ts';
+
+// Each case counts out hundreds of thousands of hands or more: seconds on a busy machine.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 /** A hand's class found independently: its four suits' rank sets, sorted, as one number; the joker apart. */
 function classKey(ids: ArrayLike<number>): number {

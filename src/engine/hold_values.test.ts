@@ -1,10 +1,13 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HoldTable } from './hold_table.ts';
-import { heldFlags, holdMask, holdMasks, HoldSolver, HoldValues, judgeHold } from './hold_values.ts';
+import { heldFlags, holdMask, holdMasks, HoldSolver, holdValues, judgeHold } from './hold_values.ts';
 import type { MachineModel } from './machine.ts';
 import { Machines } from './machines.ts';
 import { PlayingCard } from './playing_card.ts';
 import { bruteForceTotals } from './return_test_kit.ts';
+
+// Each case counts out hundreds of thousands of hands or more: seconds on a busy machine.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 const everyMachine = [
   'Th Jh Qh Kh Ah',
@@ -31,17 +34,17 @@ describe.each(Machines.all)('the hold values of $id', (machine) => {
 
   it.each(handsOf(machine))('agree with every draw counted out for %s', (hand) => {
     const cards = PlayingCard.hand(hand);
-    expect(Array.from(new HoldValues(solver, cards).totals)).toEqual(
+    expect(Array.from(holdValues(solver, cards).totals)).toEqual(
       Array.from(bruteForceTotals(machine, cards)),
     );
   });
 
   it('count the draws of each hold from the cards left', () => {
-    const values = new HoldValues(solver, PlayingCard.hand(everyMachine[5]));
+    const values = holdValues(solver, PlayingCard.hand(everyMachine[5]));
     const left = machine.hasJoker ? 48 : 47;
-    expect(values.draws[0]).toBe((left * (left - 1) * (left - 2) * (left - 3) * (left - 4)) / 120);
-    expect(values.draws[0b10111]).toBe(left);
-    expect(values.draws[holdMasks - 1]).toBe(1);
+    expect(values.draws(0)).toBe((left * (left - 1) * (left - 2) * (left - 3) * (left - 4)) / 120);
+    expect(values.draws(0b10111)).toBe(left);
+    expect(values.draws(holdMasks - 1)).toBe(1);
   });
 });
 
@@ -54,7 +57,7 @@ describe('the best hold', () => {
   it.each(everyMachine)(
     'has the highest value and breaks ties by more cards, then the leftmost: %s',
     (hand) => {
-      const values = new HoldValues(solver, PlayingCard.hand(hand));
+      const values = holdValues(solver, PlayingCard.hand(hand));
       const masks = Array.from({ length: holdMasks }, (_, mask) => mask);
       const top = Math.max(...masks.map((mask) => values.value(mask)));
       const positions = (mask: number) => [0, 1, 2, 3, 4].filter((position) => heldFlags(mask)[position]);
@@ -69,13 +72,13 @@ describe('the best hold', () => {
 
   it('of equal holds is the one holding more cards', () => {
     // Four of a kind is all that four sevens can end as, with the kicker or without.
-    const values = new HoldValues(solver, PlayingCard.hand('7c 7d 7h 7s 3c'));
+    const values = holdValues(solver, PlayingCard.hand('7c 7d 7h 7s 3c'));
     expect(values.cost(0b01111)).toBe(0);
     expect(values.best).toBe(0b11111);
   });
 
   it('keeps a dealt royal flush whole, and every other hold costs', () => {
-    const values = new HoldValues(solver, PlayingCard.hand('Th Jh Qh Kh Ah'));
+    const values = holdValues(solver, PlayingCard.hand('Th Jh Qh Kh Ah'));
     expect(values.best).toBe(holdMasks - 1);
     expect(values.bestValue).toBe(250);
     expect(values.cost(holdMasks - 1)).toBe(0);
@@ -83,20 +86,16 @@ describe('the best hold', () => {
   });
 
   it('gives holds that differ only by suit the same cost', () => {
-    const values = new HoldValues(solver, PlayingCard.hand('Ah Ad 7c 8s 3c'));
+    const values = holdValues(solver, PlayingCard.hand('Ah Ad 7c 8s 3c'));
     const heartAce = 0b00001;
     const diamondAce = 0b00010;
     expect(values.cost(heartAce)).toBe(values.cost(diamondAce));
   });
 
   it('refuses cards that are not five different cards of the deck', () => {
-    expect(() => new HoldValues(solver, PlayingCard.hand('Ah Ad 7c 8s'))).toThrow('Need 5 different cards');
-    expect(() => new HoldValues(solver, PlayingCard.hand('Ah Ah 7c 8s 3c'))).toThrow(
-      'Need 5 different cards',
-    );
-    expect(() => new HoldValues(solver, PlayingCard.hand('Ah JK 7c 8s 3c'))).toThrow(
-      'Need 5 different cards',
-    );
+    expect(() => holdValues(solver, PlayingCard.hand('Ah Ad 7c 8s'))).toThrow('Need 5 different cards');
+    expect(() => holdValues(solver, PlayingCard.hand('Ah Ah 7c 8s 3c'))).toThrow('Need 5 different cards');
+    expect(() => holdValues(solver, PlayingCard.hand('Ah JK 7c 8s 3c'))).toThrow('Need 5 different cards');
   });
 });
 
@@ -117,7 +116,7 @@ describe('judgeHold', () => {
     const cards = PlayingCard.hand('Ts Js Qs Ks 3d');
     const held = [false, false, false, true, false];
     const verdict = judgeHold(solver, cards, held);
-    const values = new HoldValues(solver, cards);
+    const values = holdValues(solver, cards);
     expect(verdict.held).toBe(holdMask(held));
     expect(verdict.value).toBe(values.value(0b01000));
     expect(verdict.cost).toBeCloseTo(verdict.bestValue - verdict.value, 12);

@@ -79,14 +79,9 @@ export class HoldSolver {
     }
   }
 
-  /** The best hold of filled totals; equal values go by the tie order. */
+  /** The best hold of filled totals. */
   bestOf(totals: Float64Array): HoldMask {
-    let best = 0;
-    for (let mask = 1; mask < holdMasks; mask++) {
-      const byValue = totals[mask] * this.draws[heldCount[best]] - totals[best] * this.draws[heldCount[mask]];
-      if (byValue > 0 || (byValue === 0 && tieOrder[mask] > tieOrder[best])) best = mask;
-    }
-    return best;
+    return bestHold(totals, this.draws);
   }
 
   valueOf(totals: Float64Array, mask: HoldMask): number {
@@ -94,42 +89,15 @@ export class HoldSolver {
   }
 }
 
-/** The exact value of every hold of one dealt hand, in credits back per credit bet. */
-export class HoldValues {
-  readonly cards: readonly PlayingCard[];
-  /** Credits back summed over every draw, per hold mask: whole numbers. */
-  readonly totals: Float64Array;
-  /** Draws per hold mask. */
-  readonly draws: Float64Array;
-  readonly best: HoldMask;
-
-  constructor(solver: HoldSolver, cards: readonly PlayingCard[]) {
-    const ids = cards.map((card) => card.id);
-    if (ids.length !== 5 || new Set(ids).size !== 5 || ids.some((id) => id >= solver.table.deckSize)) {
-      throw new ArgumentError('Need 5 different cards of the machine', 'cards', ids);
-    }
-    this.cards = cards;
-    this.totals = new Float64Array(holdMasks);
-    solver.fillTotals(ids, this.totals);
-    this.draws = Float64Array.from({ length: holdMasks }, (_, mask) => solver.draws[heldCount[mask]]);
-    this.best = solver.bestOf(this.totals);
+/** The hold of highest value; equal values go by the tie order. `draws` is per number of cards held. */
+function bestHold(totals: Float64Array, draws: Float64Array): HoldMask {
+  let best = 0;
+  for (let mask = 1; mask < holdMasks; mask++) {
+    // Compared over a common denominator, in whole numbers, so that equal values are equal.
+    const byValue = totals[mask] * draws[heldCount[best]] - totals[best] * draws[heldCount[mask]];
+    if (byValue > 0 || (byValue === 0 && tieOrder[mask] > tieOrder[best])) best = mask;
   }
-
-  value(mask: HoldMask): number {
-    return this.totals[mask] / this.draws[mask];
-  }
-
-  get bestValue(): number {
-    return this.value(this.best);
-  }
-
-  /** What the hold gives up against the best, in credits per credit bet; 0 for a best hold. */
-  cost(mask: HoldMask): number {
-    const best = this.best;
-    // Over a common denominator the difference is a whole number, so equal values cost exactly 0.
-    const given = this.totals[best] * this.draws[mask] - this.totals[mask] * this.draws[best];
-    return given / (this.draws[best] * this.draws[mask]);
-  }
+  return best;
 }
 
 /** How a hold compares with the best hold of the same hand. */
@@ -142,19 +110,75 @@ export interface HoldVerdict {
   readonly cost: number;
 }
 
-/** For a machine's solver, the dealt cards and the held positions: the best hold and what this hold cost. */
+/** The exact value of every hold of one dealt hand, in credits back per credit bet. */
+export class HoldValues {
+  readonly cards: readonly PlayingCard[];
+  /** Credits back summed over every draw, per hold mask: whole numbers. */
+  readonly totals: Float64Array;
+  /** Draws per number of cards held. */
+  readonly drawsByHeld: Float64Array;
+  readonly best: HoldMask;
+
+  constructor(cards: readonly PlayingCard[], totals: Float64Array, drawsByHeld: Float64Array) {
+    this.cards = cards;
+    this.totals = totals;
+    this.drawsByHeld = drawsByHeld;
+    this.best = bestHold(totals, drawsByHeld);
+  }
+
+  /** The number of draws of a hold. */
+  draws(mask: HoldMask): number {
+    return this.drawsByHeld[heldCount[mask]];
+  }
+
+  value(mask: HoldMask): number {
+    return this.totals[mask] / this.draws(mask);
+  }
+
+  get bestValue(): number {
+    return this.value(this.best);
+  }
+
+  /** What the hold gives up against the best, in credits per credit bet; 0 for a best hold. */
+  cost(mask: HoldMask): number {
+    const best = this.best;
+    // Over a common denominator the difference is a whole number, so equal values cost exactly 0.
+    const given = this.totals[best] * this.draws(mask) - this.totals[mask] * this.draws(best);
+    return given / (this.draws(best) * this.draws(mask));
+  }
+
+  /** The best hold and what the held positions cost. */
+  judge(held: readonly boolean[]): HoldVerdict {
+    const mask = holdMask(held);
+    return {
+      best: this.best,
+      bestValue: this.bestValue,
+      held: mask,
+      value: this.value(mask),
+      cost: this.cost(mask),
+    };
+  }
+}
+
+/** The values of the 32 holds of five different cards of the solver's machine. */
+export function holdValues(solver: HoldSolver, cards: readonly PlayingCard[]): HoldValues {
+  const ids = cards.map((card) => card.id);
+  if (ids.length !== 5 || new Set(ids).size !== 5 || ids.some((id) => id >= solver.table.deckSize)) {
+    throw new ArgumentError('Need 5 different cards of the machine', 'cards', ids);
+  }
+  const totals = new Float64Array(holdMasks);
+  solver.fillTotals(ids, totals);
+  return new HoldValues(cards, totals, solver.draws);
+}
+
+/**
+ * For a machine's solver, the dealt cards and the held positions: the best hold and what this hold cost.
+ * The same for every caller that judges a played hand (the coach, statistics).
+ */
 export function judgeHold(
   solver: HoldSolver,
   cards: readonly PlayingCard[],
   held: readonly boolean[],
 ): HoldVerdict {
-  const values = new HoldValues(solver, cards);
-  const mask = holdMask(held);
-  return {
-    best: values.best,
-    bestValue: values.bestValue,
-    held: mask,
-    value: values.value(mask),
-    cost: values.cost(mask),
-  };
+  return holdValues(solver, cards).judge(held);
 }

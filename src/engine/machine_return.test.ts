@@ -1,14 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { suggestHolds } from './auto_hold.ts';
 import { HandEvaluator } from './hand_evaluator.ts';
 import { HoldTable } from './hold_table.ts';
-import { holdMask, type HoldMask, HoldSolver, HoldValues } from './hold_values.ts';
+import { holdMask, type HoldMask, HoldSolver, holdValues } from './hold_values.ts';
 import { autoHoldsOverOrders, machineReturn, perfectReturn } from './machine_return.ts';
 import { Machines } from './machines.ts';
 import { PlayingCard, Suit } from './playing_card.ts';
 import { seededRandom } from './random.ts';
 import { fullPayDeuces, nineSixJacks } from './return_test_kit.ts';
 import { Deck } from './deck.ts';
+
+// Each case counts out hundreds of thousands of hands or more: seconds on a busy machine.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 /** Every order of 0 to n − 1. */
 function orders(n: number): number[][] {
@@ -88,7 +91,10 @@ describe('autoHoldsOverOrders', () => {
 
 describe('machineReturn', () => {
   const machine = Machines.tensOrBetter;
-  const solver = new HoldSolver(HoldTable.build(machine));
+  let solver: HoldSolver;
+  beforeAll(() => {
+    solver = new HoldSolver(HoldTable.build(machine));
+  });
 
   it('has perfect play at least as good as Auto Hold, and the same perfect figure', () => {
     const progress: number[] = [];
@@ -102,7 +108,7 @@ describe('machineReturn', () => {
 
   it('values a dealt hand by the hold Auto Hold marks', () => {
     const cards = PlayingCard.hand('Th Jh Qh Kh 3c');
-    const values = new HoldValues(solver, cards);
+    const values = holdValues(solver, cards);
     expect(autoHoldsOverOrders(cards, evaluatorOf(machine))).toEqual([values.best]);
   });
 });
