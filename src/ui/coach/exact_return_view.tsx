@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
+import { alpha } from '@mui/material/styles';
 import type { MachineModel } from '../../engine/machine.ts';
 import type { MachineReturn } from '../../engine/machine_return.ts';
 import { Paragraph } from '../screens/reading_parts.tsx';
@@ -72,7 +73,7 @@ export function ExactReturnView({ machine }: { machine: MachineModel }) {
               mt: '8px',
               height: 6,
               borderRadius: 3,
-              bgcolor: RetroColors.surface,
+              bgcolor: alpha(RetroColors.glowGold, 0.2),
               '& .MuiLinearProgress-bar': { bgcolor: RetroColors.glowGold },
             }}
           />
