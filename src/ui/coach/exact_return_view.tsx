@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import { alpha } from '@mui/material/styles';
 import type { MachineModel } from '../../engine/machine.ts';
 import type { MachineReturn } from '../../engine/machine_return.ts';
@@ -26,21 +25,25 @@ export function ExactReturnView({ machine }: { machine: MachineModel }) {
 
   useEffect(() => {
     let live = true;
-    advisor
-      .returns(machine, (done, total) => {
-        if (live) setState({ kind: 'working', done: done / total });
-      })
-      .then(
-        (result) => {
-          if (live) setState({ kind: 'known', result });
-        },
-        (error: unknown) => {
-          console.error(error);
-          if (live) setState({ kind: 'failed' });
-        },
-      );
+    // Asked on a task of its own, so that starting the worker does not lengthen the one that shows the page.
+    const asking = setTimeout(() => {
+      advisor
+        .returns(machine, (done, total) => {
+          if (live) setState({ kind: 'working', done: done / total });
+        })
+        .then(
+          (result) => {
+            if (live) setState({ kind: 'known', result });
+          },
+          (error: unknown) => {
+            console.error(error);
+            if (live) setState({ kind: 'failed' });
+          },
+        );
+    }, 0);
     return () => {
       live = false;
+      clearTimeout(asking);
     };
   }, [advisor, machine]);
 
@@ -65,18 +68,23 @@ export function ExactReturnView({ machine }: { machine: MachineModel }) {
       return (
         <Box data-exact-return-working>
           <Paragraph lines={[label]} />
-          <LinearProgress
-            variant="determinate"
-            value={state.done * 100}
+          <Box
+            role="progressbar"
             aria-label={label}
-            sx={{
-              mt: '8px',
-              height: 6,
-              borderRadius: 3,
-              bgcolor: alpha(RetroColors.glowGold, 0.2),
-              '& .MuiLinearProgress-bar': { bgcolor: RetroColors.glowGold },
-            }}
-          />
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.floor(state.done * 100)}
+            sx={{ mt: '8px', height: 6, borderRadius: 3, bgcolor: alpha(RetroColors.glowGold, 0.2) }}
+          >
+            <Box
+              sx={{
+                width: `${state.done * 100}%`,
+                height: '100%',
+                borderRadius: 3,
+                bgcolor: RetroColors.glowGold,
+              }}
+            />
+          </Box>
         </Box>
       );
     }

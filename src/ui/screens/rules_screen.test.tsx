@@ -34,6 +34,13 @@ function show(machine: MachineModel, l10n: AppLocalizations = english, advisor =
   );
 }
 
+/** Lets the exact return's request go out: it waits for a task of its own. */
+async function returnAsked(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 function headings(): string[] {
   return screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
 }
@@ -186,6 +193,7 @@ describe('RulesScreen', () => {
       const part = section(heading);
       expect(within(part).getByRole('paragraph').textContent).toBe(start);
       expect(within(part).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+      await returnAsked();
       act(() => {
         advisor.report(50, 100);
       });
@@ -204,6 +212,7 @@ describe('RulesScreen', () => {
     const advisor = new ReturnsByHand();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     show(Machines.deucesWild, english, advisor);
+    await returnAsked();
     await act(async () => {
       advisor.fail(new Error('no worker'));
       await Promise.resolve();
