@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { HoldTable } from '../src/engine/hold_table.ts';
 import { HoldSolver, holdValues } from '../src/engine/hold_values.ts';
@@ -124,14 +124,22 @@ test.describe('the hold coach', () => {
   test('answers quickly with the processor slowed 4×; turning it on takes no long task', async ({ page }) => {
     await openJacks(page, 'en', false);
     await throttle(page);
-    const longTasks = await watchLongTasks(page);
     await page.getByRole('button', { name: 'Show menu' }).tap();
     await page.getByRole('menuitem', { name: 'Settings' }).tap();
+    await expect(page.getByRole('switch', { name: 'Hold coach' })).toBeVisible();
+    const longTasks = await watchLongTasks(page);
+    // For comparison, a switch of the sheet that was there before.
+    await page.getByRole('switch', { name: 'Auto Hold' }).click();
+    await page.waitForTimeout(500);
+    const autoHold = await longTasks();
     await page.getByRole('switch', { name: 'Hold coach' }).click();
     await expect(page.getByRole('switch', { name: 'Hold coach' })).toBeChecked();
-    const switching = await longTasks();
+    await page.waitForTimeout(500);
+    const switching = (await longTasks()).slice(autoHold.length);
     await page.goBack();
     await expect(coachLine(page)).toHaveAttribute('data-coach', 'silent');
+    await page.waitForTimeout(500);
+    const closing = (await longTasks()).slice(autoHold.length + switching.length);
     // The machine's table is built when the coach comes on; a player reads the screen before dealing.
     await page.waitForTimeout(3000);
     await watchAnswers(page);
@@ -143,7 +151,7 @@ test.describe('the hold coach', () => {
       await expect(coachLine(page)).not.toHaveText(before ?? '');
     }
     const [first, ...later] = await answers(page);
-    const report = `turning the coach on: long tasks ${taskList(switching)}; first answer ${first} ms after DEAL, later ${later.join(', ')} ms after the tap`;
+    const report = `turning the coach on: long tasks ${taskList(switching)} (Auto Hold off: ${taskList(autoHold)}), closing the sheet: ${taskList(closing)}; first answer ${first} ms after DEAL, later ${later.join(', ')} ms after the tap`;
     test.info().annotations.push({ type: 'timing', description: report });
     console.log(report);
     // Loose bounds: the runs share a busy machine, and the figures go in the closing note.

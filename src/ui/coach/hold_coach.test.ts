@@ -108,7 +108,10 @@ describe('HoldCoach', () => {
     const { controller, coach, storage } = coached('Ts Js Qs Ks 3d 9h 8c 7d 6h 2c', false);
     controller.deal();
     expect(coach.view.kind).toBe('silent');
+    const told: boolean[] = [];
+    coach.subscribe(() => told.push(coach.on));
     coachSetting(storage).set(true);
+    expect(told[0]).toBe(true);
     await answered(coach);
     expect(coach.view.kind).toBe('holding');
     coachSetting(storage).set(false);

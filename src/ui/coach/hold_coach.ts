@@ -44,6 +44,8 @@ export class HoldCoach extends Observable {
   #showBest = false;
   #view: CoachView = silent;
   #prepareAsked = false;
+  /** Whether the setting was on at the last look: the screen makes room for the coach's line. */
+  #wasOn = false;
 
   constructor(controller: GameController, advisor: HoldAdvisor, setting: CoachSetting) {
     super();
@@ -93,10 +95,13 @@ export class HoldCoach extends Observable {
   #prepare(): void {
     if (this.#prepareAsked) return;
     this.#prepareAsked = true;
-    this.#advisor.prepare(this.#controller.machine).catch((error: unknown) => {
-      console.error(error);
-      this.#prepareAsked = false;
-    });
+    // On a task of its own: starting the worker need not lengthen the tap that switched the coach on.
+    setTimeout(() => {
+      this.#advisor.prepare(this.#controller.machine).catch((error: unknown) => {
+        console.error(error);
+        this.#prepareAsked = false;
+      });
+    }, 0);
   }
 
   #ask(dealt: readonly PlayingCard[], bet: number): void {
@@ -119,8 +124,9 @@ export class HoldCoach extends Observable {
 
   #update(): void {
     const next = this.#viewNow();
-    if (sameView(next, this.#view)) return;
+    if (sameView(next, this.#view) && this.on === this.#wasOn) return;
     this.#view = next;
+    this.#wasOn = this.on;
     this.notify();
   }
 
