@@ -25,6 +25,17 @@ console.log(
   `Tables of the 53-card machine: ${((jokerTable.byteLength + jokerClasses.ids.byteLength + jokerClasses.weights.byteLength) / 2 ** 20).toFixed(1)} MiB`,
 );
 
+/** The reference that each group is set against: every draw of one hand counted out. */
+function benchCountingOut(): void {
+  bench(
+    'every draw of one hand counted out',
+    () => {
+      expectValues(bruteForceTotals(Machines.jacksClassic, hands[0]));
+    },
+    few,
+  );
+}
+
 for (const machine of [Machines.jacksClassic, Machines.jokerPoker, Machines.deucesWild]) {
   describe(`${machine.name}: the 32 hold values of a hand`, () => {
     const solver = new HoldSolver(HoldTable.build(machine));
@@ -58,13 +69,7 @@ describe('building a table against counting out the draws of one hand', () => {
     },
     few,
   );
-  bench(
-    'every draw of one hand counted out',
-    () => {
-      expectValues(bruteForceTotals(Machines.jacksClassic, hands[0]));
-    },
-    few,
-  );
+  benchCountingOut();
 });
 
 describe('the exact return over every deal', () => {
@@ -99,11 +104,5 @@ describe('the exact return over every deal', () => {
     },
     few,
   );
-  bench(
-    'every draw of one hand counted out',
-    () => {
-      expectValues(bruteForceTotals(Machines.jacksClassic, hands[0]));
-    },
-    few,
-  );
+  benchCountingOut();
 });

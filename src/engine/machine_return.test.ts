@@ -4,6 +4,7 @@ import { HandEvaluator } from './hand_evaluator.ts';
 import { HoldTable } from './hold_table.ts';
 import { holdMask, type HoldMask, HoldSolver, holdValues } from './hold_values.ts';
 import { autoHoldsOverOrders, machineReturn, perfectReturn } from './machine_return.ts';
+import { PayoutStyle } from './machine.ts';
 import { Machines } from './machines.ts';
 import { PlayingCard, Suit } from './playing_card.ts';
 import { seededRandom } from './random.ts';
@@ -110,5 +111,15 @@ describe('machineReturn', () => {
     const cards = PlayingCard.hand('Th Jh Qh Kh 3c');
     const values = holdValues(solver, cards);
     expect(autoHoldsOverOrders(cards, evaluatorOf(machine))).toEqual([values.best]);
+  });
+});
+
+describe('the published paytables', () => {
+  it.each([
+    { machine: nineSixJacks, pays: [800, 50, 25, 9, 6, 4, 3, 2, 1] },
+    { machine: fullPayDeuces, pays: [800, 200, 25, 15, 9, 5, 3, 2, 2, 1] },
+  ])('$machine.id pays as published', ({ machine, pays }) => {
+    expect(machine.payoutStyle).toBe(PayoutStyle.forOne);
+    expect([...machine.paytable.values()]).toEqual(pays);
   });
 });

@@ -2,52 +2,36 @@ import { HandEvaluator } from './hand_evaluator.ts';
 import { HandRank } from './hand_rank.ts';
 import { creditsBack, deckSize } from './hold_table.ts';
 import { holdMasks } from './hold_values.ts';
-import { MachineModel, PayoutStyle } from './machine.ts';
-import { type PlayingCard, Rank } from './playing_card.ts';
+import { MachineModel } from './machine.ts';
+import { Machines } from './machines.ts';
+import type { PlayingCard } from './playing_card.ts';
 
-const fixture = { name: 'Fixture', tagline: '', description: '', maxBet: 5, scoreBase: 100 };
+/**
+ * A machine of the app with the royal flush paying 800, as the published paytables have it: Jacks Classic
+ * then pays as 9/6 Jacks or Better (800, 50, 25, 9, 6, 4, 3, 2, 1) and Deuces Wild as full-pay Deuces Wild
+ * (800, 200, 25, 15, 9, 5, 3, 2, 2, 1).
+ */
+function withRoyal800(machine: MachineModel, id: string): MachineModel {
+  return new MachineModel({
+    id,
+    name: id,
+    tagline: '',
+    description: '',
+    maxBet: machine.maxBet,
+    scoreBase: 100,
+    hasJoker: machine.hasJoker,
+    lowestPair: machine.lowestPair,
+    wildRank: machine.wildRank,
+    payoutStyle: machine.payoutStyle,
+    paytable: [...machine.paytable].map(([rank, pay]) => [rank, rank === HandRank.royalFlush ? 800 : pay]),
+  });
+}
 
 /** 9/6 Jacks or Better, whose published optimal return is 0.995439. */
-export const nineSixJacks = new MachineModel({
-  ...fixture,
-  id: 'ninesixjacks',
-  hasJoker: false,
-  lowestPair: Rank.jack,
-  payoutStyle: PayoutStyle.forOne,
-  paytable: [
-    [HandRank.royalFlush, 800],
-    [HandRank.straightFlush, 50],
-    [HandRank.fourOfAKind, 25],
-    [HandRank.fullHouse, 9],
-    [HandRank.flush, 6],
-    [HandRank.straight, 4],
-    [HandRank.threeOfAKind, 3],
-    [HandRank.twoPair, 2],
-    [HandRank.highPair, 1],
-  ],
-});
+export const nineSixJacks = withRoyal800(Machines.jacksClassic, 'ninesixjacks');
 
 /** Full-pay Deuces Wild, whose published optimal return is 1.007620. */
-export const fullPayDeuces = new MachineModel({
-  ...fixture,
-  id: 'fullpaydeuces',
-  hasJoker: false,
-  lowestPair: Rank.ace,
-  wildRank: Rank.two,
-  payoutStyle: PayoutStyle.forOne,
-  paytable: [
-    [HandRank.royalFlush, 800],
-    [HandRank.fourDeuces, 200],
-    [HandRank.wildRoyalFlush, 25],
-    [HandRank.fiveOfAKind, 15],
-    [HandRank.straightFlush, 9],
-    [HandRank.fourOfAKind, 5],
-    [HandRank.fullHouse, 3],
-    [HandRank.flush, 2],
-    [HandRank.straight, 2],
-    [HandRank.threeOfAKind, 1],
-  ],
-});
+export const fullPayDeuces = withRoyal800(Machines.deucesWild, 'fullpaydeuces');
 
 /**
  * The reference: for each hold, every draw from the cards left, each final hand evaluated and its credits
