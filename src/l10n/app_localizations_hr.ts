@@ -319,6 +319,12 @@ export class AppLocalizationsHr implements AppLocalizations {
     `Računa se na ovom uređaju… ${donePercent} %`;
   readonly exactReturnFailed = 'Povrat se na ovom uređaju nije mogao izračunati.';
 
+  // Keeping progress: failed writes and a machine open in two windows
+  readonly progressNotSaved = 'Napredak se ne može spremiti na ovom uređaju.';
+  readonly scoreNotSaved = 'Rezultat nije upisan. Pokušaj kasnije.';
+  readonly machineMoved = 'Ovaj automat se sada igra u drugom prozoru.';
+  readonly playHere = 'IGRAJ OVDJE';
+
   readonly handNames = handNames;
   readonly taglines = taglines;
   readonly descriptions = descriptions;

@@ -181,7 +181,9 @@ function CardRow({
  */
 export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   const l10n = useLocalizations();
-  const controller = useMachineController(() => new GameController(machine, storage, sound, appRandom()));
+  const { controller, claim } = useMachineController(machine, storage, () => {
+    return new GameController(machine, storage, sound, appRandom());
+  });
   const coach = useHoldCoach(controller, storage);
 
   const game = controller.game;
@@ -192,6 +194,7 @@ export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   return (
     <MachineFrame
       controller={controller}
+      claim={claim}
       machine={machine}
       storage={storage}
       sound={sound}
