@@ -231,13 +231,23 @@ describe('settings', () => {
     expect(open({ cardStyle: text }).storage.cardStyle).toBe(CardStyle.classic);
   });
 
+  it('keeps the hold coach off until it is stored on, under its own key; a damaged value reads as off', () => {
+    expect(open().storage.holdCoach).toBe(false);
+    const { storage, store } = open({ autoHold: false, 'session.jacks': '{"credits":5}' });
+    storage.holdCoach = true;
+    expect(storage.holdCoach).toBe(true);
+    expect(store.values.get('holdCoach')).toBe('true');
+    expect(storage.autoHold).toBe(false);
+    expect(open({ holdCoach: 'yes' }).storage.holdCoach).toBe(false);
+  });
+
   it.each(['off', 'FALSE', '0', ''])('reads a sound setting stored as the text %j as absent', (text) => {
     expect(open({ sound: text }).storage.sound).toBe(true);
   });
 
   it('reads the texts that the browser keeps for the switches', () => {
-    const { storage } = open({ sound: 'false', autoHold: 'true' });
-    expect([storage.sound, storage.autoHold]).toEqual([false, true]);
+    const { storage } = open({ sound: 'false', autoHold: 'true', holdCoach: 'true' });
+    expect([storage.sound, storage.autoHold, storage.holdCoach]).toEqual([false, true, true]);
   });
 });
 
