@@ -192,7 +192,16 @@ export function HoldButton({
   onTap?: (() => void) | undefined;
 }) {
   return (
-    <MachineButton label={label} tone={ButtonTone.amber} lit={lit} height={36} fontSize={13} onTap={onTap} />
+    // Under a narrow reel NUDGE needs the width more than the padding.
+    <MachineButton
+      label={label}
+      tone={ButtonTone.amber}
+      lit={lit}
+      height={36}
+      fontSize={13}
+      sidePadding={3}
+      onTap={onTap}
+    />
   );
 }
 
@@ -200,7 +209,8 @@ function ButtonRow({ buttons }: { buttons: readonly RowButton[] }) {
   return (
     <Box data-button-row sx={{ display: 'flex' }}>
       {buttons.map((button) => (
-        <Box key={button.label} sx={{ flex: `${button.share} 1 0`, minWidth: 0, px: '3px' }}>
+        // A label at its smallest size still needs its width: a button gives up its share rather than that.
+        <Box key={button.label} sx={{ flex: `${button.share} 1 0`, minWidth: 'min-content', px: '3px' }}>
           <MachineButton label={button.label} tone={button.tone} onTap={button.onTap} />
         </Box>
       ))}

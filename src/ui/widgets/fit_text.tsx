@@ -46,9 +46,12 @@ export function FitText({
       const scale = fitScale(content.offsetWidth, box.clientWidth);
       content.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return undefined;
+    }
+    // The observer first reports after layout and before paint, so nothing is measured inside the commit.
     // Observing the content too catches a new text of another width.
-    if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     observer.observe(content);
