@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
@@ -30,6 +29,7 @@ import {
   confirmDialog,
   useDialogHost,
 } from '../widgets/machine_parts.ts';
+import { MachineNotice } from '../widgets/machine_notice.tsx';
 import { useSize } from '../widgets/use_size.ts';
 import { openHighScores, openRulesScreen, showSettingsSheet } from './placeholder_screens.tsx';
 import { useSettleOnLeave } from './use_settle_on_leave.ts';
@@ -470,16 +470,17 @@ export function MachineFrame(props: MachineFrameProps) {
         <Box sx={{ height: 10, flex: 'none' }} />
         <NumberWindows l10n={l10n} values={props.numbers} />
         <Box sx={{ height: 10, flex: 'none' }} />
-        <ButtonRow buttons={props.buttons} />
+        <Box sx={{ position: 'relative' }}>
+          <ButtonRow buttons={props.buttons} />
+          <MachineNotice
+            open={noticeOpen}
+            onClose={() => {
+              setNoticeOpen(false);
+            }}
+            message={savedPlace === undefined ? '' : l10n.savedAtPlace(savedPlace + 1)}
+          />
+        </Box>
       </Box>
-      <Snackbar
-        open={noticeOpen}
-        autoHideDuration={4000}
-        onClose={() => {
-          setNoticeOpen(false);
-        }}
-        message={savedPlace === undefined ? '' : l10n.savedAtPlace(savedPlace + 1)}
-      />
     </Page>
   );
 }
