@@ -28,10 +28,13 @@ const origin: Readonly<Record<FitAlign, string>> = {
 export function FitText({
   children,
   align = 'center',
+  natural = false,
   style,
 }: {
   children: ReactNode;
   align?: FitAlign;
+  /** Lets the content's natural width be the box's own, for a box that its container sizes by content. */
+  natural?: boolean;
   style?: CSSProperties;
 }) {
   const outer = useRef<HTMLSpanElement>(null);
@@ -69,7 +72,7 @@ export function FitText({
         width: '100%',
         minWidth: 0,
         // The content is scaled to the width, so it must not widen the box itself.
-        contain: 'inline-size',
+        contain: natural ? 'none' : 'inline-size',
         ...style,
       }}
     >
