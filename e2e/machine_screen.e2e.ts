@@ -222,6 +222,18 @@ test.describe('leaving in the middle of a hand', () => {
     await expect(message(page)).toHaveText('AUTO DRAW: NO WIN');
     await expectLed(page, 'CREDITS', 99);
   });
+
+  test('a pair drawn on Deuces Wild, which pays from three of a kind, reads as no win', async ({ page }) => {
+    // Seed 26 on Deuces Wild: Q♥ 4♠ 2♥ 7♠ K♣ with the deuce held; the draw makes a pair of aces.
+    await page.goto('./?seed=26');
+    await machineCard(page, 'deuces').click();
+    await button(page, 'DEAL').tap();
+    await expectLed(page, 'CREDITS', 99);
+    await hideAndShow(page);
+    await expect(message(page)).toHaveText('AUTO DRAW: NO WIN');
+    await expectLed(page, 'CREDITS', 99);
+    await expectLed(page, 'WIN', 0);
+  });
 });
 
 test('the sound switch shows its state in its tooltip and is remembered', async ({ page }) => {
