@@ -232,7 +232,9 @@ function ScaleDown({ width, children }: { width: number; children: ReactNode }) 
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        overflow: 'hidden',
+        // Clips the content only beyond the reach of the paytable's glow, which the cabinet's padding holds.
+        overflow: 'clip',
+        overflowClipMargin: '12px',
       }}
     >
       <Box sx={{ flex: 'none', width: width * scale, height: natural.height * scale }}>
