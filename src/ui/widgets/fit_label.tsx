@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { Fragment, useLayoutEffect, useRef } from 'react';
 import { fitLabel, floorWidth } from './label_fit.ts';
 import type { LabelMeasure } from './label_fit.ts';
 
@@ -119,10 +119,11 @@ export function FitLabel({ text }: { text: string }) {
         style={{ display: 'inline-block', flex: 'none', whiteSpace: 'nowrap', textAlign: 'center' }}
       >
         {words.map((word, i) => (
-          <span key={i}>
+          // The spaces stand between the words' own spans, so that the name reads as the label does.
+          <Fragment key={i}>
             {i > 0 ? ' ' : null}
             <span data-word>{word}</span>
-          </span>
+          </Fragment>
         ))}
       </span>
     </span>
