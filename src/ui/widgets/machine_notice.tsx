@@ -5,13 +5,15 @@ export interface MachineNoticeProps {
   readonly open: boolean;
   readonly message: string;
   readonly onClose: () => void;
+  /** Called once the notice has gone, so that the next one may come. */
+  readonly onExited?: () => void;
 }
 
 /**
  * A short notice of the machine, lit in its own front glass. It stands just above the element it is placed
  * in (the button row), never over a button, and taps pass through it.
  */
-export function MachineNotice({ open, message, onClose }: MachineNoticeProps) {
+export function MachineNotice({ open, message, onClose, onExited }: MachineNoticeProps) {
   return (
     <Snackbar
       open={open}
@@ -29,6 +31,7 @@ export function MachineNotice({ open, message, onClose }: MachineNoticeProps) {
         pointerEvents: 'none',
       }}
       slotProps={{
+        transition: { onExited },
         content: {
           sx: {
             ...Retro.panel(RetroColors.glowGold),
