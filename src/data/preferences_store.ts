@@ -1,3 +1,6 @@
+import { IndexedDbJournalStore } from './indexed_db_journal.ts';
+import { type Journal, type JournalStore, openJournal } from './journal.ts';
+
 /**
  * The key-value preferences store behind `Storage`. Reads see every earlier write at once, also while the
  * write is still being saved; a write's promise settles when it is saved (or rejects when it could not be).
@@ -25,14 +28,26 @@ export class LocalPreferencesStore implements PreferencesStore {
   /** The last value of each key seen or set; null for a key known to be absent. */
   private readonly values = new Map<string, string | null>();
   private readonly storage: globalThis.Storage;
+  /** The durable copy; a write settles once it is on disk there too. */
+  private readonly journal: Journal | undefined;
 
-  private constructor(storage: globalThis.Storage) {
+  private constructor(storage: globalThis.Storage, journal: Journal | undefined) {
     this.storage = storage;
+    this.journal = journal;
   }
 
-  /** Opens the store; fails when the browser refuses access to localStorage. */
-  static open(storage: globalThis.Storage = window.localStorage): Promise<LocalPreferencesStore> {
-    return Promise.resolve(new LocalPreferencesStore(storage));
+  /**
+   * Opens the store, first bringing localStorage up to the journal where the journal is newer (where the
+   * browser has IndexedDB); fails when the browser refuses access to localStorage.
+   */
+  static async open(
+    storage: globalThis.Storage = window.localStorage,
+    journalStore: (() => Promise<JournalStore>) | undefined = typeof indexedDB === 'undefined'
+      ? undefined
+      : () => IndexedDbJournalStore.open(),
+  ): Promise<LocalPreferencesStore> {
+    const journal = journalStore && (await openJournal(storage, journalStore, debugLog));
+    return new LocalPreferencesStore(storage, journal);
   }
 
   getString(key: string): string | undefined {
@@ -69,7 +84,7 @@ export class LocalPreferencesStore implements PreferencesStore {
   private persist(write: () => void): Promise<void> {
     try {
       write();
-      return Promise.resolve();
+      return this.journal?.record() ?? Promise.resolve();
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
@@ -116,4 +131,9 @@ export class MemoryPreferencesStore implements PreferencesStore {
   private settle(): Promise<void> {
     return this.failWrites ? Promise.reject(new Error('QuotaExceededError')) : Promise.resolve();
   }
+}
+
+/** Where the data layer reports what it could not do; the player is not told. */
+export function debugLog(message: string): void {
+  console.debug(message);
 }

@@ -2,7 +2,7 @@
 import * as z from 'zod/mini';
 import type { Machine } from '../engine/machine.ts';
 import { CardStyle } from '../engine/playing_card.ts';
-import { LocalPreferencesStore } from './preferences_store.ts';
+import { debugLog, LocalPreferencesStore } from './preferences_store.ts';
 import type { PreferencesStore } from './preferences_store.ts';
 
 /** What survives of a machine's game between visits. */
@@ -235,8 +235,4 @@ export class Storage {
       this.log(`Preference ${key} not saved: ${String(error)}`);
     }
   }
-}
-
-function debugLog(message: string): void {
-  console.debug(message);
 }
