@@ -1,5 +1,5 @@
 import { IndexedDbJournalStore } from './indexed_db_journal.ts';
-import { type Journal, type JournalStore, openJournal } from './journal.ts';
+import { type Journal, type JournalStore, openJournal, type WebStorage } from './journal.ts';
 
 /**
  * The key-value preferences store behind `Storage`. Reads see every earlier write at once, also while the
@@ -27,11 +27,11 @@ function boolFromText(text: string | undefined): boolean | undefined {
 export class LocalPreferencesStore implements PreferencesStore {
   /** The last value of each key seen or set; null for a key known to be absent. */
   private readonly values = new Map<string, string | null>();
-  private readonly storage: globalThis.Storage;
+  private readonly storage: WebStorage;
   /** The durable copy; a write settles once it is on disk there too. */
   private readonly journal: Journal | undefined;
 
-  private constructor(storage: globalThis.Storage, journal: Journal | undefined) {
+  private constructor(storage: WebStorage, journal: Journal | undefined) {
     this.storage = storage;
     this.journal = journal;
   }
@@ -41,7 +41,7 @@ export class LocalPreferencesStore implements PreferencesStore {
    * browser has IndexedDB); fails when the browser refuses access to localStorage.
    */
   static async open(
-    storage: globalThis.Storage = window.localStorage,
+    storage: WebStorage = window.localStorage,
     journalStore: (() => Promise<JournalStore>) | undefined = typeof indexedDB === 'undefined'
       ? undefined
       : () => IndexedDbJournalStore.open(),

@@ -34,6 +34,8 @@ export const tableSize = 9;
 export const keys = {
   session: (machine: StoredMachine): string => `session.${machine.id}`,
   scores: (machine: StoredMachine): string => `scores.${machine.id}`,
+  /** The round in progress, while there is one: what a page killed before it could settle leaves. */
+  round: (machine: StoredMachine): string => `round.${machine.id}`,
   cardStyle: 'cardStyle',
   sound: 'sound',
   autoHold: 'autoHold',
@@ -167,6 +169,18 @@ export class Storage {
   saveSession(machine: StoredMachine, session: SavedSession): void {
     const key = keys.session(machine);
     void this.write(key, this.store.setString(key, encodeSession(session)));
+  }
+
+  /** The stored round in progress as decoded JSON, for its game to check; absent when none or not JSON. */
+  storedRound(machine: StoredMachine): unknown {
+    return decode(this.store.getString(keys.round(machine)), z.unknown());
+  }
+
+  /** Stores the round in progress, or removes the key once there is none; not waited for. */
+  saveRound(machine: StoredMachine, round: object | undefined): void {
+    const key = keys.round(machine);
+    if (round !== undefined) void this.write(key, this.store.setString(key, JSON.stringify(round)));
+    else if (this.store.getString(key) !== undefined) void this.write(key, this.store.remove(key));
   }
 
   /** The table, best first; the machine's default table when none is stored or the stored one is damaged. */
