@@ -102,6 +102,13 @@ describe('Journal', () => {
     expect(store.entry).toEqual(store.written[1]);
   });
 
+  it('counts on from a seq that another window of the app wrote meanwhile', async () => {
+    const { local, store, journal } = await opened({ [journalSeqKey]: '3' });
+    local.setItem(journalSeqKey, '9');
+    await journal.record();
+    expect(store.written.map((entry) => entry.seq)).toEqual([10]);
+  });
+
   it('goes on from the newest seq it found', async () => {
     const { journal, outcome } = await opened({ [journalSeqKey]: '2' }, { seq: 8, values: {} });
     expect([outcome, journal.seq]).toEqual(['restored', 8]);

@@ -110,7 +110,8 @@ export class Journal {
    */
   record(): Promise<void> {
     if (this.#batch !== undefined) return this.#batch;
-    this.#seq += 1;
+    // Another window of the app counts on from the same localStorage.
+    this.#seq = Math.max(this.#seq, localSeq(this.#local)) + 1;
     const seq = this.#seq;
     this.#local.setItem(journalSeqKey, String(seq));
     const batch = new Promise<void>((resolve) => {
