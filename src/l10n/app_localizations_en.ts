@@ -299,6 +299,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly shareSubject = 'vanTempo – The Classic Machines';
   readonly linkCopied = 'Link copied';
 
+  // Keeping progress: failed writes and a machine open in two windows
+  readonly progressNotSaved = 'Progress cannot be saved on this device.';
+  readonly scoreNotSaved = 'The score could not be saved. Try again later.';
+  readonly machineMoved = 'This machine is now played in another window.';
+  readonly playHere = 'PLAY HERE';
+
   readonly handNames = handNames;
   readonly taglines = taglines;
   readonly descriptions = descriptions;

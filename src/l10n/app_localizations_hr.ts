@@ -303,6 +303,12 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly shareSubject = 'vanTempo – The Classic Machines';
   readonly linkCopied = 'Poveznica je kopirana';
 
+  // Keeping progress: failed writes and a machine open in two windows
+  readonly progressNotSaved = 'Napredak se ne može spremiti na ovom uređaju.';
+  readonly scoreNotSaved = 'Rezultat nije upisan. Pokušaj kasnije.';
+  readonly machineMoved = 'Ovaj automat se sada igra u drugom prozoru.';
+  readonly playHere = 'IGRAJ OVDJE';
+
   readonly handNames = handNames;
   readonly taglines = taglines;
   readonly descriptions = descriptions;
