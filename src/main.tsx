@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
+import { HistoryBackStack } from './ui/back_stack.tsx';
 import { SoundPlayer } from './ui/sound.ts';
 import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
 import { VanTempoApp, homePage } from './ui/vantempo_app.tsx';
@@ -32,7 +33,7 @@ const home =
     ? (services: AppServices) => (
         <>
           {homePage(services)}
-          <GalleryEntry storage={services.storage} />
+          <GalleryEntry />
         </>
       )
     : homePage;
@@ -43,7 +44,8 @@ const reloadPauseMs = 60_000;
 /**
  * A screen's module that fails to load is most likely one that an update has replaced: the new service worker
  * has dropped the old files. Starting the page afresh loads the new version. Not again within a minute, so
- * that a file that is missing for good cannot reload the page over and over.
+ * that a file that is missing for good cannot reload the page over and over: the screen's own layer then
+ * shows that it could not open, with back and a retry, and the rest of the app goes on.
  */
 function reloadOnMissingModule(): void {
   window.addEventListener('vite:preloadError', () => {
@@ -64,7 +66,7 @@ async function start(): Promise<void> {
   sound.enabled = storage.sound;
   createRoot(container).render(
     <StrictMode>
-      <VanTempoApp storage={storage} sound={sound} home={home} />
+      <VanTempoApp storage={storage} sound={sound} backStack={new HistoryBackStack(window)} home={home} />
     </StrictMode>,
   );
   // Effects load while the home page is already shown; a sound asked for before then is skipped.

@@ -234,6 +234,12 @@ export interface AppLocalizations {
   readonly shareSubject: string;
   readonly linkCopied: string;
 
+  // A screen that could not open
+  readonly screenFailedTitle: string;
+  readonly screenFailed: string;
+  readonly screenFailedHint: string;
+  readonly tryAgain: string;
+
   // Machine texts
   readonly handNames: HandNames;
   readonly taglines: Readonly<Record<MachineTextId, string>>;

@@ -299,6 +299,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly shareSubject = 'vanTempo – The Classic Machines';
   readonly linkCopied = 'Link copied';
 
+  // A screen that could not open
+  readonly screenFailedTitle = 'ERROR';
+  readonly screenFailed = 'This screen could not open.';
+  readonly screenFailedHint = 'Check the connection and try again, or go back.';
+  readonly tryAgain = 'TRY AGAIN';
+
   readonly handNames = handNames;
   readonly taglines = taglines;
   readonly descriptions = descriptions;

@@ -303,6 +303,12 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly shareSubject = 'vanTempo – The Classic Machines';
   readonly linkCopied = 'Poveznica je kopirana';
 
+  // A screen that could not open
+  readonly screenFailedTitle = 'GREŠKA';
+  readonly screenFailed = 'Ovaj se zaslon nije mogao otvoriti.';
+  readonly screenFailedHint = 'Provjeri vezu i pokušaj ponovno ili se vrati.';
+  readonly tryAgain = 'POKUŠAJ PONOVNO';
+
   readonly handNames = handNames;
   readonly taglines = taglines;
   readonly descriptions = descriptions;

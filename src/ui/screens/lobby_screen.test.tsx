@@ -6,11 +6,13 @@ import { Machines } from '../../engine/machines.ts';
 import { CardStyle } from '../../engine/playing_card.ts';
 import { Slots } from '../../engine/slot/slots.ts';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
-import { BackStackProvider, HistoryBackStack, PageStack } from '../page_stack.tsx';
+import { BackStackProvider, HistoryBackStack } from '../back_stack.tsx';
+import { PageStack } from '../page_stack.tsx';
 import { SoundPlayer } from '../sound.ts';
 import { LocalizationsContext } from '../use_localizations.ts';
 import { DialogHostProvider } from '../widgets/dialogs.tsx';
 import { LobbyScreen } from './lobby_screen.tsx';
+import { routeTable } from './route_table.tsx';
 
 const sound = new SoundPlayer({
   prepare: () => undefined,
@@ -31,7 +33,7 @@ function renderLobby(storage: Storage) {
     <LocalizationsContext value={new AppLocalizationsEn()}>
       <BackStackProvider value={backStack}>
         <DialogHostProvider>
-          <PageStack home={<LobbyScreen storage={storage} sound={sound} />} />
+          <PageStack home={<LobbyScreen storage={storage} />} table={routeTable(storage, sound)} />
         </DialogHostProvider>
       </BackStackProvider>
     </LocalizationsContext>,

@@ -31,7 +31,6 @@ import {
   useDialogHost,
 } from '../widgets/machine_parts.ts';
 import { useSize } from '../widgets/use_size.ts';
-import { openHighScores, openRulesScreen, showSettingsSheet } from './placeholder_screens.tsx';
 import { useSettleOnLeave } from './use_settle_on_leave.ts';
 import type { LeavingController } from './use_settle_on_leave.ts';
 
@@ -284,7 +283,7 @@ function TitleActions({ controller, machine, storage, sound, l10n, onSaved, isSh
   };
 
   const openSettings = async (): Promise<void> => {
-    await showSettingsSheet(dialogs, storage, sound);
+    await pages.push({ page: 'settings' });
     if (isShown()) applySettings(controller, storage);
   };
 
@@ -293,9 +292,13 @@ function TitleActions({ controller, machine, storage, sound, l10n, onSaved, isSh
     if (yes && isShown()) controller.newGame();
   };
 
-  const entries: readonly { label: string; enabled: boolean; run: () => Promise<void> }[] = [
-    { label: l10n.menuRules, enabled: true, run: () => openRulesScreen(pages, machine) },
-    { label: l10n.menuHighScores, enabled: true, run: () => openHighScores(pages, storage, machine) },
+  const entries: readonly { label: string; enabled: boolean; run: () => Promise<unknown> }[] = [
+    { label: l10n.menuRules, enabled: true, run: () => pages.push({ page: 'rules', id: machine.id }) },
+    {
+      label: l10n.menuHighScores,
+      enabled: true,
+      run: () => pages.push({ page: 'highScores', id: machine.id }),
+    },
     { label: l10n.menuSettings, enabled: true, run: openSettings },
     { label: l10n.menuSaveScore, enabled: controller.canSaveScore, run: saveScore },
     { label: l10n.menuNewGame, enabled: true, run: startNewGame },

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BitmapCache, type PaintContext, type Painter } from './painted_canvas.tsx';
 import { cssColor } from './draw_text.ts';
+import { observeSize } from './use_size.ts';
 
 /** The short move of a nudge. */
 export const nudgeTime = 280;
@@ -301,25 +302,15 @@ export function ReelView(props: ReelViewProps) {
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      const pixelRatio = window.devicePixelRatio || 1;
-      const next = {
-        width: Math.round(entry.contentRect.width * pixelRatio),
-        height: Math.round(entry.contentRect.height * pixelRatio),
-        pixelRatio,
-      };
+    if (!canvas) return undefined;
+    return observeSize(canvas, ({ device }) => {
       const previous = box.current;
-      if (previous?.width === next.width && previous.height === next.height) return;
-      box.current = next;
-      canvas.width = next.width;
-      canvas.height = next.height;
+      if (previous?.width === device.width && previous.height === device.height) return;
+      box.current = device;
+      canvas.width = device.width;
+      canvas.height = device.height;
       loop.draw(performance.now());
     });
-    observer.observe(canvas);
-    return () => {
-      observer.disconnect();
-    };
   }, [loop]);
 
   useEffect(
