@@ -69,7 +69,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-describe('a screen whose module fails to load', () => {
+// The first opening of a screen transforms its module, which takes seconds on a busy machine.
+describe('a screen whose module fails to load', { timeout: 20_000 }, () => {
   it('says that it could not open, and the back action returns to a lobby that works', async () => {
     await openJacks();
     expect(screen.getByRole('alert').textContent).toContain('This screen could not open.');
