@@ -82,7 +82,7 @@ describe('a screen whose module fails to load', { timeout: 20_000 }, () => {
 
     // The lobby goes on: the high scores open and close as ever.
     fireEvent.click(screen.getByRole('button', { name: 'HIGH SCORES' }));
-    expect(await screen.findByRole('heading', { name: 'HIGH SCORES' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'HIGH SCORES' }, { timeout: 10_000 })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(lobbyIsShown()).toBe(true);

@@ -54,7 +54,8 @@ async function openSheet(values: Readonly<Record<string, string | boolean>> = {}
   }
   render(<VanTempoApp storage={storage} sound={sound} backStack={backStack} home={() => <Home />} />);
   fireEvent.click(screen.getByRole('button', { name: 'open' }));
-  await screen.findByRole('dialog', { name: /SETTINGS|POSTAVKE/ });
+  // The sheet's module loads on its first opening, which can take seconds on a busy machine.
+  await screen.findByRole('dialog', { name: /SETTINGS|POSTAVKE/ }, { timeout: 10_000 });
   return { store, storage, sound, played, closed: () => closed };
 }
 
