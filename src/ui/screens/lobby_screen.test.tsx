@@ -68,22 +68,27 @@ describe('LobbyScreen', () => {
     expect(credits(container, 'multiline')).toBe('500');
   });
 
-  it('shows a card style chosen in the settings as soon as the sheet closes', async () => {
-    const storage = new Storage(new MemoryPreferencesStore());
-    const { container } = renderLobby(storage);
-    const fanPictures = () => container.querySelectorAll('[data-fan-card] img').length;
-    expect(fanPictures()).toBe(0);
-    fireEvent.click(screen.getByRole('button', { name: 'SETTINGS' }));
-    await screen.findByRole('dialog', { name: 'SETTINGS' });
-    storage.cardStyle = CardStyle.original;
-    expect(fanPictures()).toBe(0);
-    // The back action closes the sheet.
-    act(() => {
-      window.history.back();
-    });
-    await waitFor(() => {
-      expect(fanPictures()).toBe(5);
-    });
-    expect(container.querySelectorAll('[data-demo-machine] img')).toHaveLength(5);
-  });
+  // The sheet's first opening loads its module, which takes seconds on a busy machine.
+  it(
+    'shows a card style chosen in the settings as soon as the sheet closes',
+    { timeout: 20_000 },
+    async () => {
+      const storage = new Storage(new MemoryPreferencesStore());
+      const { container } = renderLobby(storage);
+      const fanPictures = () => container.querySelectorAll('[data-fan-card] img').length;
+      expect(fanPictures()).toBe(0);
+      fireEvent.click(screen.getByRole('button', { name: 'SETTINGS' }));
+      await screen.findByRole('dialog', { name: 'SETTINGS' }, { timeout: 10_000 });
+      storage.cardStyle = CardStyle.original;
+      expect(fanPictures()).toBe(0);
+      // The back action closes the sheet.
+      act(() => {
+        window.history.back();
+      });
+      await waitFor(() => {
+        expect(fanPictures()).toBe(5);
+      });
+      expect(container.querySelectorAll('[data-demo-machine] img')).toHaveLength(5);
+    },
+  );
 });

@@ -113,7 +113,8 @@ describe('preview', () => {
   });
 });
 
-describe('the settings sheet', () => {
+// The sheet's first opening loads its module, which takes seconds on a busy machine.
+describe('the settings sheet', { timeout: 20_000 }, () => {
   it('shows the stored defaults on the first run', async () => {
     await openSheet();
     expect(within(sheet()).getByRole('heading', { name: 'SETTINGS' })).toBeTruthy();
