@@ -8,6 +8,12 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Reads the key afresh at its next read, as another window of the app may have stored it since. */
+  reread(key: string): void;
+  /** Takes a value that another window of the app stored under the key (null: removed) as the stored one. */
+  adopt(key: string, value: string | null): void;
+  /** Calls the listener with the key of every change that another window makes (null: all keys); gives the remover. */
+  watchOtherWindows(listener: (key: string | null) => void): () => void;
 }
 
 /** How a boolean is kept as text in a store that holds only texts. */
@@ -19,7 +25,8 @@ function boolFromText(text: string | undefined): boolean | undefined {
 
 /**
  * The app's store, over the browser's localStorage. Every value read or written is also kept in memory, so
- * a read sees the last write even when saving it failed (a full quota, storage turned off mid-run).
+ * a read sees the last write even when saving it failed (a full quota, storage turned off mid-run). What
+ * another window of the app stores reaches the memory through the browser's `storage` event.
  */
 export class LocalPreferencesStore implements PreferencesStore {
   /** The last value of each key seen or set; null for a key known to be absent. */
@@ -31,8 +38,39 @@ export class LocalPreferencesStore implements PreferencesStore {
   }
 
   /** Opens the store; fails when the browser refuses access to localStorage. */
-  static open(storage: globalThis.Storage = window.localStorage): Promise<LocalPreferencesStore> {
-    return Promise.resolve(new LocalPreferencesStore(storage));
+  static open(storage?: globalThis.Storage): Promise<LocalPreferencesStore> {
+    try {
+      const store = new LocalPreferencesStore(storage ?? window.localStorage);
+      if (storage === undefined) window.addEventListener('storage', store.otherWindowStored);
+      return Promise.resolve(store);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  /** Another window changed a key (or cleared them all: no key). */
+  private readonly otherWindowStored = (event: StorageEvent): void => {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) this.values.clear();
+    else this.values.set(event.key, event.newValue);
+    for (const listener of [...this.otherWindowListeners]) listener(event.key);
+  };
+
+  private readonly otherWindowListeners = new Set<(key: string | null) => void>();
+
+  reread(key: string): void {
+    this.values.delete(key);
+  }
+
+  adopt(key: string, value: string | null): void {
+    this.values.set(key, value);
+  }
+
+  watchOtherWindows(listener: (key: string | null) => void): () => void {
+    this.otherWindowListeners.add(listener);
+    return () => {
+      this.otherWindowListeners.delete(listener);
+    };
   }
 
   getString(key: string): string | undefined {
@@ -76,7 +114,10 @@ export class LocalPreferencesStore implements PreferencesStore {
   }
 }
 
-/** A store that lives in memory only, for tests; `failWrites` makes every write reject. */
+/**
+ * A store that lives in memory only: for tests, and when the browser refuses localStorage. `failWrites` makes
+ * every write reject, while reads still see it.
+ */
 export class MemoryPreferencesStore implements PreferencesStore {
   readonly values = new Map<string, string | boolean>();
   failWrites = false;
@@ -106,6 +147,20 @@ export class MemoryPreferencesStore implements PreferencesStore {
   remove(key: string): Promise<void> {
     this.values.delete(key);
     return this.settle();
+  }
+
+  reread(): void {
+    // Nothing but this store holds the values.
+  }
+
+  adopt(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+
+  watchOtherWindows(): () => void {
+    // No other window shares a store in memory.
+    return () => undefined;
   }
 
   private write(key: string, value: string | boolean): Promise<void> {

@@ -240,6 +240,16 @@ export interface AppLocalizations {
   readonly screenFailedHint: string;
   readonly tryAgain: string;
 
+  // Keeping progress: failed writes and a machine open in two windows
+  /** Told once, when a write of progress failed. */
+  readonly progressNotSaved: string;
+  /** A score the high-score table could not keep. */
+  readonly scoreNotSaved: string;
+  /** The machine was opened in another window, which plays it now. */
+  readonly machineMoved: string;
+  /** Takes the machine back from the other window. */
+  readonly playHere: string;
+
   // Machine texts
   readonly handNames: HandNames;
   readonly taglines: Readonly<Record<MachineTextId, string>>;

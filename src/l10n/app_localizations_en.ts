@@ -305,6 +305,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly screenFailedHint = 'Check the connection and try again, or go back.';
   readonly tryAgain = 'TRY AGAIN';
 
+  // Keeping progress: failed writes and a machine open in two windows
+  readonly progressNotSaved = 'Progress cannot be saved on this device.';
+  readonly scoreNotSaved = 'The score could not be saved. Try again later.';
+  readonly machineMoved = 'This machine is now played in another window.';
+  readonly playHere = 'PLAY HERE';
+
   readonly handNames = handNames;
   readonly taglines = taglines;
   readonly descriptions = descriptions;

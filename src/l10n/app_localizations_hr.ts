@@ -309,6 +309,12 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly screenFailedHint = 'Provjeri vezu i pokušaj ponovno ili se vrati.';
   readonly tryAgain = 'POKUŠAJ PONOVNO';
 
+  // Keeping progress: failed writes and a machine open in two windows
+  readonly progressNotSaved = 'Napredak se ne može spremiti na ovom uređaju.';
+  readonly scoreNotSaved = 'Rezultat nije upisan. Pokušaj kasnije.';
+  readonly machineMoved = 'Ovaj automat se sada igra u drugom prozoru.';
+  readonly playHere = 'IGRAJ OVDJE';
+
   readonly handNames = handNames;
   readonly taglines = taglines;
   readonly descriptions = descriptions;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -13,6 +13,7 @@ import type { Storage } from '../../data/storage.ts';
 import { DoubleGuess } from '../../engine/double_up.ts';
 import type { Machine } from '../../engine/machine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { MachineClaim } from '../machine_claim.ts';
 import type { AnyMachineController } from '../machine_controller.ts';
 import { Page, usePageStack } from '../page_stack.tsx';
 import { storeSound } from '../sound.ts';
@@ -31,18 +32,46 @@ import {
   useDialogHost,
 } from '../widgets/machine_parts.ts';
 import { useSize } from '../widgets/use_size.ts';
+import { useNotices } from './use_notices.ts';
 import { useSettleOnLeave } from './use_settle_on_leave.ts';
 import type { LeavingController } from './use_settle_on_leave.ts';
 
+/** A machine screen's controller and this window's claim on the machine. */
+export interface ClaimedController<C> {
+  readonly controller: C;
+  readonly claim: MachineClaim;
+}
+
 /**
- * The screen's controller, made once: the screen rebuilds at its every change, and the game settles when
- * the player leaves.
+ * The screen's controller: the screen rebuilds at its every change, and the game settles when the player
+ * leaves. It is made afresh from the stored session whenever the claim says that session may have changed
+ * under it (another window played the machine).
  */
-export function useMachineController<C extends AnyMachineController & LeavingController>(make: () => C): C {
-  const [controller] = useState(make);
+export function useMachineController<C extends AnyMachineController & LeavingController>(
+  machine: Machine,
+  storage: Storage,
+  make: () => C,
+): ClaimedController<C> {
+  const [claim] = useState(() => new MachineClaim(machine, storage));
+  useController(claim);
+  const [made, setMade] = useState(() => ({ generation: claim.generation, controller: make() }));
+  let controller = made.controller;
+  if (made.generation !== claim.generation) {
+    controller = make();
+    setMade({ generation: claim.generation, controller });
+  }
   useController(controller);
   useSettleOnLeave(controller);
-  return controller;
+  useLayoutEffect(() => {
+    claim.settles(controller);
+  }, [claim, controller]);
+  useEffect(() => {
+    claim.start();
+    return () => {
+      claim.stop();
+    };
+  }, [claim]);
+  return { controller, claim };
 }
 
 /** One button of the button row; without an action it is drawn disabled. */
@@ -180,6 +209,34 @@ export function gameOverButtons(
   ];
 }
 
+/**
+ * The button row while this window plays the machine; PLAY HERE once another window took it; the row drawn
+ * disabled while the machine is being handed over.
+ */
+function claimedButtons(
+  l10n: AppLocalizations,
+  claim: MachineClaim,
+  buttons: readonly RowButton[],
+): readonly RowButton[] {
+  switch (claim.state) {
+    case 'owned':
+      return buttons;
+    case 'waiting':
+      return buttons.map((button) => ({ ...button, onTap: undefined }));
+    case 'moved':
+      return [
+        {
+          label: l10n.playHere,
+          tone: ButtonTone.gold,
+          share: 1,
+          onTap: () => {
+            claim.takeBack();
+          },
+        },
+      ];
+  }
+}
+
 /** The small amber button under a card or a reel: HOLD, HELD or NUDGE. */
 export function HoldButton({
   label,
@@ -253,12 +310,16 @@ interface TitleActionsProps {
   readonly storage: Storage;
   readonly sound: SoundPlayer;
   readonly l10n: AppLocalizations;
-  readonly onSaved: (place: number) => void;
+  /** The 0-based place of the saved score, or nothing when it could not be stored. */
+  readonly onSaved: (place: number | undefined) => void;
   readonly isShown: () => boolean;
+  /** This window plays the machine; otherwise nothing that stores the game is offered. */
+  readonly owned: boolean;
 }
 
 /** The sound switch and the machine menu at the right of the title bar. */
-function TitleActions({ controller, machine, storage, sound, l10n, onSaved, isShown }: TitleActionsProps) {
+function TitleActions(props: TitleActionsProps) {
+  const { controller, machine, storage, sound, l10n, onSaved, isShown, owned } = props;
   const pages = usePageStack();
   const dialogs = useDialogHost();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -289,7 +350,7 @@ function TitleActions({ controller, machine, storage, sound, l10n, onSaved, isSh
 
   const startNewGame = async (): Promise<void> => {
     const yes = await confirmDialog(dialogs, l10n.newGameTitle, l10n.newGameMessage(machine.startCredits));
-    if (yes && isShown()) controller.newGame();
+    if (yes && isShown() && owned) controller.newGame();
   };
 
   const entries: readonly { label: string; enabled: boolean; run: () => Promise<unknown> }[] = [
@@ -300,8 +361,8 @@ function TitleActions({ controller, machine, storage, sound, l10n, onSaved, isSh
       run: () => pages.push({ page: 'highScores', id: machine.id }),
     },
     { label: l10n.menuSettings, enabled: true, run: openSettings },
-    { label: l10n.menuSaveScore, enabled: controller.canSaveScore, run: saveScore },
-    { label: l10n.menuNewGame, enabled: true, run: startNewGame },
+    { label: l10n.menuSaveScore, enabled: owned && controller.canSaveScore, run: saveScore },
+    { label: l10n.menuNewGame, enabled: owned, run: startNewGame },
   ];
 
   const soundLabel = soundOn ? l10n.soundOff : l10n.soundOn;
@@ -381,6 +442,8 @@ const paytableWidth = 440;
 
 export interface MachineFrameProps {
   readonly controller: AnyMachineController;
+  /** This window's claim on the machine: only while it owns the machine may the player play it here. */
+  readonly claim: MachineClaim;
   readonly machine: Machine;
   readonly storage: Storage;
   readonly sound: SoundPlayer;
@@ -404,10 +467,11 @@ export interface MachineFrameProps {
  * the button row; and the notice of the place a saved score took.
  */
 export function MachineFrame(props: MachineFrameProps) {
-  const { controller, machine, storage, sound, marks } = props;
+  const { controller, claim, machine, storage, sound, marks } = props;
   const l10n = useLocalizations();
-  const [savedPlace, setSavedPlace] = useState<number | undefined>(undefined);
-  const [noticeOpen, setNoticeOpen] = useState(false);
+  const notices = useNotices();
+  const owned = claim.state === 'owned';
+  const moved = claim.state === 'moved';
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -415,6 +479,18 @@ export function MachineFrame(props: MachineFrameProps) {
       shown.current = false;
     };
   }, []);
+  // The player learns once that progress is not kept, on the machine screen where play goes on.
+  const saveState = useSyncExternalStore(storage.saveState.subscribe, storage.saveState.getSnapshot);
+  const { show } = notices;
+  useEffect(() => {
+    // The stored state, not this build's: an effect may run twice for one build.
+    if (storage.saveState.value !== 'failing') return;
+    storage.saveState.set('told');
+    show((texts) => texts.progressNotSaved);
+  }, [saveState, storage, show]);
+  useEffect(() => {
+    if (moved) show((texts) => texts.machineMoved);
+  }, [moved, show]);
 
   return (
     <Page
@@ -431,9 +507,11 @@ export function MachineFrame(props: MachineFrameProps) {
           sound={sound}
           l10n={l10n}
           isShown={() => shown.current}
+          owned={owned}
           onSaved={(place) => {
-            setSavedPlace(place);
-            setNoticeOpen(true);
+            notices.show((texts) =>
+              place === undefined ? texts.scoreNotSaved : texts.savedAtPlace(place + 1),
+            );
           }}
         />
       }
@@ -463,15 +541,16 @@ export function MachineFrame(props: MachineFrameProps) {
         <Box sx={{ height: 10, flex: 'none' }} />
         <NumberWindows l10n={l10n} values={props.numbers} />
         <Box sx={{ height: 10, flex: 'none' }} />
-        <ButtonRow buttons={props.buttons} />
+        <ButtonRow buttons={claimedButtons(l10n, claim, props.buttons)} />
       </Box>
       <Snackbar
-        open={noticeOpen}
+        open={notices.open}
         autoHideDuration={4000}
         onClose={() => {
-          setNoticeOpen(false);
+          notices.close();
         }}
-        message={savedPlace === undefined ? '' : l10n.savedAtPlace(savedPlace + 1)}
+        slotProps={{ transition: { onExited: notices.exited } }}
+        message={notices.current?.(l10n) ?? ''}
       />
     </Page>
   );

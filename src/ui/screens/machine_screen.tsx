@@ -159,7 +159,9 @@ function CardRow({ controller, l10n }: { controller: GameController; l10n: AppLo
  */
 export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   const l10n = useLocalizations();
-  const controller = useMachineController(() => new GameController(machine, storage, sound, appRandom()));
+  const { controller, claim } = useMachineController(machine, storage, () => {
+    return new GameController(machine, storage, sound, appRandom());
+  });
 
   const game = controller.game;
   const round = game.doubleUp;
@@ -169,6 +171,7 @@ export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   return (
     <MachineFrame
       controller={controller}
+      claim={claim}
       machine={machine}
       storage={storage}
       sound={sound}
