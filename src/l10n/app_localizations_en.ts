@@ -305,6 +305,21 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly screenFailedHint = 'Check the connection and try again, or go back.';
   readonly tryAgain = 'TRY AGAIN';
 
+  // Hold coach and exact returns of the poker machines
+  readonly holdCoach = 'Hold coach';
+  readonly holdCoachSubtitle = 'Shows what your hold is worth and what a weaker one cost';
+  readonly coachHoldValue = (value: string, best: string): string => `YOUR HOLD ${value} · BEST ${best}`;
+  readonly coachThinking = 'THE COACH IS THINKING…';
+  readonly coachShowBest = 'SHOW BEST';
+  readonly coachBestWas = (cards: string, cost: string): string => `BEST: ${cards} · COST ${cost} CREDITS`;
+  readonly coachDrawFive = 'DRAW FIVE';
+  readonly exactReturn = 'EXACT RETURN';
+  readonly exactReturnText = (perfectPercent: string, autoHoldPercent: string): string =>
+    `Always holding the best cards, this machine returns ${perfectPercent} % of what is bet; always holding what Auto Hold marks, ${autoHoldPercent} %. Worked out on this device over every deal and every draw.`;
+  readonly exactReturnWorking = (donePercent: string): string =>
+    `Working it out on this device… ${donePercent} %`;
+  readonly exactReturnFailed = 'The return could not be worked out on this device.';
+
   // Keeping progress: failed writes and a machine open in two windows
   readonly progressNotSaved = 'Progress cannot be saved on this device.';
   readonly scoreNotSaved = 'The score could not be saved. Try again later.';

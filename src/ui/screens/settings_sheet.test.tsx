@@ -8,6 +8,7 @@ import { HistoryBackStack } from '../back_stack.tsx';
 import { usePageStack } from '../page_stack.tsx';
 import { Sfx } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
+import { coachSetting } from '../coach/coach_setting.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
 import { languageChoices, preview } from './settings_sheet.tsx';
 import { silentSound } from './screen_test_kit.ts';
@@ -120,6 +121,7 @@ describe('the settings sheet', { timeout: 20_000 }, () => {
     expect(within(sheet()).getByRole('heading', { name: 'SETTINGS' })).toBeTruthy();
     expect(within(sheet()).getByRole('switch', { name: 'Sound' })).toHaveProperty('checked', true);
     expect(within(sheet()).getByRole('switch', { name: 'Auto Hold' })).toHaveProperty('checked', true);
+    expect(within(sheet()).getByRole('switch', { name: 'Hold coach' })).toHaveProperty('checked', false);
     expect(pressed('Device language')).toBe('true');
     expect(pressed('Hrvatski')).toBe('false');
     expect(pressed('English')).toBe('false');
@@ -138,6 +140,8 @@ describe('the settings sheet', { timeout: 20_000 }, () => {
         'Retro machine sounds',
         'Auto Hold',
         'The machine suggests which cards to hold',
+        'Hold coach',
+        'Shows what your hold is worth and what a weaker one cost',
         'Language',
         'Device language',
         'Hrvatski',
@@ -151,6 +155,20 @@ describe('the settings sheet', { timeout: 20_000 }, () => {
         'What it is, how it began, vantempo.app',
       ].join(''),
     );
+  });
+
+  it('switching the hold coach on stores it under its own key and tells an open machine screen', async () => {
+    const { store, storage } = await openSheet();
+    const heard: boolean[] = [];
+    const setting = coachSetting(storage);
+    setting.subscribe(() => heard.push(setting.on));
+    toggle('Hold coach');
+    expect(store.getBool('holdCoach')).toBe(true);
+    expect(heard).toEqual([true]);
+    expect(within(sheet()).getByRole('switch', { name: 'Hold coach' })).toHaveProperty('checked', true);
+    toggle('Hold coach');
+    expect(store.getBool('holdCoach')).toBe(false);
+    expect(heard).toEqual([true, false]);
   });
 
   it('switching the sound off stores it and silences the player at once, without a sample', async () => {

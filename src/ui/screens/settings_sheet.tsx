@@ -22,6 +22,7 @@ import { RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { CardView } from '../widgets/card_view.tsx';
 import type { HostedDialogProps } from '../widgets/dialogs.tsx';
+import { coachSetting } from '../coach/coach_setting.ts';
 
 /** The cards that show what a style looks like. */
 export const preview: readonly PlayingCard[] = Object.freeze(PlayingCard.hand('As Kh 7d JK'));
@@ -162,6 +163,8 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
   const pages = usePageStack();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const language = useSyncExternalStore(storage.language.subscribe, storage.language.getSnapshot);
+  const coach = coachSetting(storage);
+  const coachOn = useSyncExternalStore(coach.subscribe, coach.getSnapshot);
   const close = (): void => {
     answer(undefined);
   };
@@ -238,6 +241,14 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
           onChange={(on) => {
             storeAutoHold(storage, on);
             rebuild();
+          }}
+        />
+        <SwitchRow
+          title={l10n.holdCoach}
+          subtitle={l10n.holdCoachSubtitle}
+          checked={coachOn}
+          onChange={(on) => {
+            coach.set(on);
           }}
         />
         <Divider sx={{ my: '8px', borderColor: darkGold }} />
