@@ -187,12 +187,6 @@ const pairs: [name: string, text: (l: AppLocalizations) => Text, english: Text, 
   ['chipHoldNudge', (l) => l.chipHoldNudge, 'HOLD & NUDGE', 'HOLD & NUDGE'],
   ['demo', (l) => l.demo, 'DEMO', 'DEMO'],
   ['tapToPlay', (l) => l.tapToPlay, 'TAP TO PLAY', 'DODIRNI ZA IGRU'],
-  [
-    "demoLabel('Deuces Wild')",
-    (l) => l.demoLabel('Deuces Wild'),
-    'DEMO Deuces Wild. TAP TO PLAY',
-    'DEMO Deuces Wild. DODIRNI ZA IGRU',
-  ],
   ['howToPlay', (l) => l.howToPlay, 'HOW TO PLAY', 'KAKO SE IGRA'],
   ['playingAHand', (l) => l.playingAHand, 'PLAYING A HAND', 'TIJEK RUKE'],
   [

@@ -142,7 +142,6 @@ export interface AppLocalizations {
   // Attract demo
   readonly demo: string;
   readonly tapToPlay: string;
-  readonly demoLabel: (machineName: string) => string;
 
   // Rules screens
   readonly howToPlay: string;

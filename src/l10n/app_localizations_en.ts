@@ -166,7 +166,6 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly demo = 'DEMO';
   readonly tapToPlay = 'TAP TO PLAY';
-  readonly demoLabel = (machineName: string): string => `DEMO ${machineName}. TAP TO PLAY`;
 
   readonly howToPlay = 'HOW TO PLAY';
   readonly playingAHand = 'PLAYING A HAND';

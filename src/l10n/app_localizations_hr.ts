@@ -170,7 +170,6 @@ export class AppLocalizationsHr implements AppLocalizations {
 
   readonly demo = 'DEMO';
   readonly tapToPlay = 'DODIRNI ZA IGRU';
-  readonly demoLabel = (machineName: string): string => `DEMO ${machineName}. DODIRNI ZA IGRU`;
 
   readonly howToPlay = 'KAKO SE IGRA';
   readonly playingAHand = 'TIJEK RUKE';

@@ -13,6 +13,7 @@ import { useBackClose, useBackStack } from './back_stack.tsx';
 import { LayerBoundary } from './layer_boundary.tsx';
 import type { Route } from './routes.ts';
 import { Retro, RetroColors } from './theme.ts';
+import { FitText } from './widgets/fit_text.tsx';
 import { useLocalizations } from './use_localizations.ts';
 import { useDialogHost } from './widgets/dialogs.tsx';
 import type { HostedDialogProps } from './widgets/dialogs.tsx';
@@ -272,7 +273,16 @@ export function Page({ title, titleId, actions, onClose, children }: PageProps) 
   return (
     <>
       <AppBar>
-        <Toolbar sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', px: 1 }}>
+        {/* The title takes the room between the buttons, up to its natural width, and shrinks to fit it. */}
+        <Toolbar
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: '1fr minmax(0, max-content) 1fr',
+            columnGap: 1,
+            alignItems: 'center',
+            px: 1,
+          }}
+        >
           <Box sx={{ justifySelf: 'start' }}>
             <IconButton color="inherit" aria-label={backLabel} title={backLabel} onClick={close}>
               <ArrowBackIcon />
@@ -281,9 +291,9 @@ export function Page({ title, titleId, actions, onClose, children }: PageProps) 
           <Box
             component="h1"
             id={titleId}
-            sx={{ ...Retro.appBarTitle, m: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
+            sx={{ ...Retro.appBarTitle, m: 0, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
           >
-            {title}
+            <FitText natural>{title}</FitText>
           </Box>
           <Box sx={{ justifySelf: 'end', display: 'flex' }}>{actions}</Box>
         </Toolbar>
