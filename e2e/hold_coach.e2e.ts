@@ -158,6 +158,18 @@ test.describe('the hold coach', () => {
     expect(first).toBeLessThan(1500);
     expect(Math.max(...later)).toBeLessThan(500);
   });
+
+  test('answers the first deal even when it comes before the table is ready', async ({ page }) => {
+    await openJacks(page);
+    await throttle(page);
+    await watchAnswers(page);
+    await button(page, 'DEAL').tap();
+    await expect(coachLine(page)).toHaveAttribute('data-coach', 'holding', { timeout: 20_000 });
+    const [first] = await answers(page);
+    const report = `first answer ${first} ms after a DEAL at once on opening the machine`;
+    test.info().annotations.push({ type: 'timing', description: report });
+    console.log(report);
+  });
 });
 
 test.describe('the exact return on the rules screen', () => {

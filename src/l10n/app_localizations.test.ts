@@ -187,12 +187,6 @@ const pairs: [name: string, text: (l: AppLocalizations) => Text, english: Text, 
   ['chipHoldNudge', (l) => l.chipHoldNudge, 'HOLD & NUDGE', 'HOLD & NUDGE'],
   ['demo', (l) => l.demo, 'DEMO', 'DEMO'],
   ['tapToPlay', (l) => l.tapToPlay, 'TAP TO PLAY', 'DODIRNI ZA IGRU'],
-  [
-    "demoLabel('Deuces Wild')",
-    (l) => l.demoLabel('Deuces Wild'),
-    'DEMO Deuces Wild. TAP TO PLAY',
-    'DEMO Deuces Wild. DODIRNI ZA IGRU',
-  ],
   ['howToPlay', (l) => l.howToPlay, 'HOW TO PLAY', 'KAKO SE IGRA'],
   ['playingAHand', (l) => l.playingAHand, 'PLAYING A HAND', 'TIJEK RUKE'],
   [
@@ -491,6 +485,22 @@ const pairs: [name: string, text: (l: AppLocalizations) => Text, english: Text, 
     'vanTempo – The Classic Machines',
   ],
   ['linkCopied', (l) => l.linkCopied, 'Link copied', 'Poveznica je kopirana'],
+  // A screen that could not open
+  ['screenFailedTitle', (l) => l.screenFailedTitle, 'ERROR', 'GREŠKA'],
+  [
+    'screenFailed',
+    (l) => l.screenFailed,
+    'This screen could not open.',
+    'Ovaj se zaslon nije mogao otvoriti.',
+  ],
+  [
+    'screenFailedHint',
+    (l) => l.screenFailedHint,
+    'Check the connection and try again, or go back.',
+    'Provjeri vezu i pokušaj ponovno ili se vrati.',
+  ],
+  ['tryAgain', (l) => l.tryAgain, 'TRY AGAIN', 'POKUŠAJ PONOVNO'],
+
   // Hold coach and exact returns of the poker machines
   ['holdCoach', (l) => l.holdCoach, 'Hold coach', 'Trener za HOLD'],
   [

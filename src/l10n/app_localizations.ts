@@ -142,7 +142,6 @@ export interface AppLocalizations {
   // Attract demo
   readonly demo: string;
   readonly tapToPlay: string;
-  readonly demoLabel: (machineName: string) => string;
 
   // Rules screens
   readonly howToPlay: string;
@@ -233,6 +232,12 @@ export interface AppLocalizations {
   readonly shareText: (pageLink: string) => string;
   readonly shareSubject: string;
   readonly linkCopied: string;
+
+  // A screen that could not open
+  readonly screenFailedTitle: string;
+  readonly screenFailed: string;
+  readonly screenFailedHint: string;
+  readonly tryAgain: string;
 
   // Hold coach and exact returns of the poker machines
   readonly holdCoach: string;

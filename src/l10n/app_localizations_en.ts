@@ -166,7 +166,6 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly demo = 'DEMO';
   readonly tapToPlay = 'TAP TO PLAY';
-  readonly demoLabel = (machineName: string): string => `DEMO ${machineName}. TAP TO PLAY`;
 
   readonly howToPlay = 'HOW TO PLAY';
   readonly playingAHand = 'PLAYING A HAND';
@@ -298,6 +297,12 @@ export class AppLocalizationsEn implements AppLocalizations {
     `vanTempo – the classic video poker machines of the '80s and '90s. Free to play: ${pageLink}`;
   readonly shareSubject = 'vanTempo – The Classic Machines';
   readonly linkCopied = 'Link copied';
+
+  // A screen that could not open
+  readonly screenFailedTitle = 'ERROR';
+  readonly screenFailed = 'This screen could not open.';
+  readonly screenFailedHint = 'Check the connection and try again, or go back.';
+  readonly tryAgain = 'TRY AGAIN';
 
   // Hold coach and exact returns of the poker machines
   readonly holdCoach = 'Hold coach';

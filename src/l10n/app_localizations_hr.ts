@@ -170,7 +170,6 @@ export class AppLocalizationsHr implements AppLocalizations {
 
   readonly demo = 'DEMO';
   readonly tapToPlay = 'DODIRNI ZA IGRU';
-  readonly demoLabel = (machineName: string): string => `DEMO ${machineName}. DODIRNI ZA IGRU`;
 
   readonly howToPlay = 'KAKO SE IGRA';
   readonly playingAHand = 'TIJEK RUKE';
@@ -302,6 +301,12 @@ export class AppLocalizationsHr implements AppLocalizations {
     `vanTempo – klasični video poker automati iz 80-ih i 90-ih. Igraj besplatno: ${pageLink}`;
   readonly shareSubject = 'vanTempo – The Classic Machines';
   readonly linkCopied = 'Poveznica je kopirana';
+
+  // A screen that could not open
+  readonly screenFailedTitle = 'GREŠKA';
+  readonly screenFailed = 'Ovaj se zaslon nije mogao otvoriti.';
+  readonly screenFailedHint = 'Provjeri vezu i pokušaj ponovno ili se vrati.';
+  readonly tryAgain = 'POKUŠAJ PONOVNO';
 
   // Hold coach and exact returns of the poker machines
   readonly holdCoach = 'Trener za HOLD';

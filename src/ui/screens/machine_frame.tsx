@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
@@ -33,8 +32,8 @@ import {
   confirmDialog,
   useDialogHost,
 } from '../widgets/machine_parts.ts';
+import { MachineNotice } from '../widgets/machine_notice.tsx';
 import { useSize } from '../widgets/use_size.ts';
-import { openHighScores, openRulesScreen, showSettingsSheet } from './placeholder_screens.tsx';
 import { useNotices } from './use_notices.ts';
 import { useSettleOnLeave } from './use_settle_on_leave.ts';
 import type { LeavingController } from './use_settle_on_leave.ts';
@@ -252,7 +251,16 @@ export function HoldButton({
   onTap?: (() => void) | undefined;
 }) {
   return (
-    <MachineButton label={label} tone={ButtonTone.amber} lit={lit} height={36} fontSize={13} onTap={onTap} />
+    // Under a narrow reel NUDGE needs the width more than the padding.
+    <MachineButton
+      label={label}
+      tone={ButtonTone.amber}
+      lit={lit}
+      height={36}
+      fontSize={13}
+      sidePadding={3}
+      onTap={onTap}
+    />
   );
 }
 
@@ -260,7 +268,8 @@ function ButtonRow({ buttons }: { buttons: readonly RowButton[] }) {
   return (
     <Box data-button-row sx={{ display: 'flex' }}>
       {buttons.map((button) => (
-        <Box key={button.label} sx={{ flex: `${button.share} 1 0`, minWidth: 0, px: '3px' }}>
+        // A label at its smallest size still needs its width: a button gives up its share rather than that.
+        <Box key={button.label} sx={{ flex: `${button.share} 1 0`, minWidth: 'min-content', px: '3px' }}>
           <MachineButton label={button.label} tone={button.tone} onTap={button.onTap} />
         </Box>
       ))}
@@ -282,7 +291,9 @@ function ScaleDown({ width, children }: { width: number; children: ReactNode }) 
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        overflow: 'hidden',
+        // Clips the content only beyond the reach of the paytable's glow, which the cabinet's padding holds.
+        overflow: 'clip',
+        overflowClipMargin: '12px',
       }}
     >
       <Box sx={{ flex: 'none', width: width * scale, height: natural.height * scale }}>
@@ -348,7 +359,7 @@ function TitleActions(props: TitleActionsProps) {
   };
 
   const openSettings = async (): Promise<void> => {
-    await showSettingsSheet(dialogs, storage, sound);
+    await pages.push({ page: 'settings' });
     if (isShown()) applySettings(controller, storage);
   };
 
@@ -357,9 +368,13 @@ function TitleActions(props: TitleActionsProps) {
     if (yes && isShown() && owned) controller.newGame();
   };
 
-  const entries: readonly { label: string; enabled: boolean; run: () => Promise<void> }[] = [
-    { label: l10n.menuRules, enabled: true, run: () => openRulesScreen(pages, machine) },
-    { label: l10n.menuHighScores, enabled: true, run: () => openHighScores(pages, storage, machine) },
+  const entries: readonly { label: string; enabled: boolean; run: () => Promise<unknown> }[] = [
+    { label: l10n.menuRules, enabled: true, run: () => pages.push({ page: 'rules', id: machine.id }) },
+    {
+      label: l10n.menuHighScores,
+      enabled: true,
+      run: () => pages.push({ page: 'highScores', id: machine.id }),
+    },
     { label: l10n.menuSettings, enabled: true, run: openSettings },
     { label: l10n.menuSaveScore, enabled: owned && controller.canSaveScore, run: saveScore },
     { label: l10n.menuNewGame, enabled: owned, run: startNewGame },
@@ -541,17 +556,18 @@ export function MachineFrame(props: MachineFrameProps) {
         <Box sx={{ height: 10, flex: 'none' }} />
         <NumberWindows l10n={l10n} values={props.numbers} />
         <Box sx={{ height: 10, flex: 'none' }} />
-        <ButtonRow buttons={claimedButtons(l10n, claim, props.buttons)} />
+        <Box sx={{ position: 'relative' }}>
+          <ButtonRow buttons={claimedButtons(l10n, claim, props.buttons)} />
+          <MachineNotice
+            open={notices.open}
+            onClose={() => {
+              notices.close();
+            }}
+            onExited={notices.exited}
+            message={notices.current?.(l10n) ?? ''}
+          />
+        </Box>
       </Box>
-      <Snackbar
-        open={notices.open}
-        autoHideDuration={4000}
-        onClose={() => {
-          notices.close();
-        }}
-        slotProps={{ transition: { onExited: notices.exited } }}
-        message={notices.current?.(l10n) ?? ''}
-      />
     </Page>
   );
 }

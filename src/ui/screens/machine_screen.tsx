@@ -18,6 +18,7 @@ import {
   coachBarGap,
   coachBarHeight,
   markedBest,
+  useCoachView,
   useHoldCoach,
 } from '../widgets/hold_coach_bar.tsx';
 import { ButtonTone, DoubleUpView, PaytableView, Swap } from '../widgets/machine_parts.ts';
@@ -104,6 +105,7 @@ function CardRow({
   coach: HoldCoach;
   l10n: AppLocalizations;
 }) {
+  useCoachView(coach);
   const [area, size] = useSize<HTMLDivElement>();
   const game = controller.game;
   const holding = game.phase === GamePhase.holding;

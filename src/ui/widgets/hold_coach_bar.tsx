@@ -21,8 +21,15 @@ export function useHoldCoach(controller: GameController, storage: Storage): Hold
   const advisor = useHoldAdvisor();
   const [coach] = useState(() => new HoldCoach(controller, advisor, coachSetting(storage)));
   useEffect(() => coach.start(), [coach]);
-  useController(coach);
   return coach;
+}
+
+/**
+ * Rebuilds the calling component when the coach has something new to say; only the part that shows the
+ * coach follows it, so an answer does not rebuild the whole machine.
+ */
+export function useCoachView(coach: HoldCoach): void {
+  useController(coach);
 }
 
 /** Two decimals of credits, with the decimal comma in Croatian. */
