@@ -547,6 +547,21 @@ describe('another window', () => {
       }),
     );
     expect(store.getString('session.jacks')).toBe('elsewhere');
+    const storage = new Storage(store);
+    const heard: string[] = [];
+    const unwatchAll = storage.watchOtherWindows(() => heard.push('any'));
+    const unwatchJacks = storage.watchSession(jacks, () => heard.push('jacks'));
+    for (const key of ['session.joker97', 'session.jacks']) {
+      window.dispatchEvent(
+        new StorageEvent('storage', { key, newValue: '{}', storageArea: window.localStorage }),
+      );
+    }
+    unwatchAll();
+    unwatchJacks();
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'session.jacks', newValue: '{}', storageArea: window.localStorage }),
+    );
+    expect(heard).toEqual(['any', 'any', 'jacks']);
     window.localStorage.clear();
     window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: window.localStorage }));
     expect(store.getString('session.jacks')).toBeUndefined();
