@@ -416,15 +416,9 @@ describe('values that decode but make no sense', () => {
       ...Machines.all.map((machine) => Math.max(...machine.paytable.values()) * machine.maxBet),
     );
     expect(storedFigureLimit + 2 * largestPokerWin).toBeLessThanOrEqual(Number.MAX_SAFE_INTEGER);
+    const { fruit, sevenBar, jokerSlot, holdNudge, fruitPoker, multiLine: nineLines } = Slots;
     const largestFruitWin = Math.max(
-      ...[
-        Slots.fruit,
-        Slots.sevenBar,
-        Slots.jokerSlot,
-        Slots.holdNudge,
-        Slots.fruitPoker,
-        Slots.multiLine,
-      ].map(
+      ...[fruit, sevenBar, jokerSlot, holdNudge, fruitPoker, nineLines].map(
         (model) => Math.max(...model.rules.map((rule) => rule.pays)) * model.maxBet * model.paylines.length,
       ),
     );
