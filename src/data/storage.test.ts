@@ -231,6 +231,16 @@ describe('settings', () => {
     expect(open({ cardStyle: text }).storage.cardStyle).toBe(CardStyle.classic);
   });
 
+  it('keeps the hold coach off until it is stored on, under its own key; a damaged value reads as off', () => {
+    expect(open().storage.holdCoach).toBe(false);
+    const { storage, store } = open({ autoHold: false, 'session.jacks': '{"credits":5}' });
+    storage.holdCoach = true;
+    expect(storage.holdCoach).toBe(true);
+    expect(store.values.get('holdCoach')).toBe(true);
+    expect(storage.autoHold).toBe(false);
+    expect(open({ holdCoach: 'true' }).storage.holdCoach).toBe(false);
+  });
+
   it('reads a sound setting stored as text as absent', () => {
     expect(open({ sound: 'false' }).storage.sound).toBe(true);
   });

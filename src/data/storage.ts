@@ -53,6 +53,7 @@ export const keys = {
   sound: 'sound',
   autoHold: 'autoHold',
   language: 'language',
+  holdCoach: 'holdCoach',
 } as const;
 
 /** An integer no larger than what the game can count on from; a count that went past it makes no sense. */
@@ -321,6 +322,15 @@ export class Storage {
 
   set autoHold(on: boolean) {
     void this.write(keys.autoHold, this.store.setBool(keys.autoHold, on));
+  }
+
+  /** The hold coach; off until the player turns it on. */
+  get holdCoach(): boolean {
+    return this.store.getBool(keys.holdCoach) ?? false;
+  }
+
+  set holdCoach(on: boolean) {
+    void this.write(keys.holdCoach, this.store.setBool(keys.holdCoach, on));
   }
 
   /** Changes the language setting at once (so the app rebuilds), then stores or removes it and waits. */

@@ -8,6 +8,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { keyframes } from '@mui/material/styles';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { Retro } from './theme.ts';
+import { FitText } from './widgets/fit_text.tsx';
 import { useLocalizations } from './use_localizations.ts';
 
 /** Closes one open layer (page, dialog, sheet) when the back action reaches it. */
@@ -296,7 +297,16 @@ export function Page({ title, titleId, actions, onClose, children }: PageProps) 
   return (
     <>
       <AppBar>
-        <Toolbar sx={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', px: 1 }}>
+        {/* The title takes the room between the buttons, up to its natural width, and shrinks to fit it. */}
+        <Toolbar
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: '1fr minmax(0, max-content) 1fr',
+            columnGap: 1,
+            alignItems: 'center',
+            px: 1,
+          }}
+        >
           <Box sx={{ justifySelf: 'start' }}>
             <IconButton color="inherit" aria-label={backLabel} title={backLabel} onClick={close}>
               <ArrowBackIcon />
@@ -305,9 +315,9 @@ export function Page({ title, titleId, actions, onClose, children }: PageProps) 
           <Box
             component="h1"
             id={titleId}
-            sx={{ ...Retro.appBarTitle, m: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
+            sx={{ ...Retro.appBarTitle, m: 0, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
           >
-            {title}
+            <FitText natural>{title}</FitText>
           </Box>
           <Box sx={{ justifySelf: 'end', display: 'flex' }}>{actions}</Box>
         </Toolbar>

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
@@ -31,6 +30,7 @@ import {
   confirmDialog,
   useDialogHost,
 } from '../widgets/machine_parts.ts';
+import { MachineNotice } from '../widgets/machine_notice.tsx';
 import { useSize } from '../widgets/use_size.ts';
 import { openHighScores, openRulesScreen, showSettingsSheet } from './placeholder_screens.tsx';
 import { useNotices } from './use_notices.ts';
@@ -249,7 +249,16 @@ export function HoldButton({
   onTap?: (() => void) | undefined;
 }) {
   return (
-    <MachineButton label={label} tone={ButtonTone.amber} lit={lit} height={36} fontSize={13} onTap={onTap} />
+    // Under a narrow reel NUDGE needs the width more than the padding.
+    <MachineButton
+      label={label}
+      tone={ButtonTone.amber}
+      lit={lit}
+      height={36}
+      fontSize={13}
+      sidePadding={3}
+      onTap={onTap}
+    />
   );
 }
 
@@ -257,7 +266,8 @@ function ButtonRow({ buttons }: { buttons: readonly RowButton[] }) {
   return (
     <Box data-button-row sx={{ display: 'flex' }}>
       {buttons.map((button) => (
-        <Box key={button.label} sx={{ flex: `${button.share} 1 0`, minWidth: 0, px: '3px' }}>
+        // A label at its smallest size still needs its width: a button gives up its share rather than that.
+        <Box key={button.label} sx={{ flex: `${button.share} 1 0`, minWidth: 'min-content', px: '3px' }}>
           <MachineButton label={button.label} tone={button.tone} onTap={button.onTap} />
         </Box>
       ))}
@@ -279,7 +289,9 @@ function ScaleDown({ width, children }: { width: number; children: ReactNode }) 
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        overflow: 'hidden',
+        // Clips the content only beyond the reach of the paytable's glow, which the cabinet's padding holds.
+        overflow: 'clip',
+        overflowClipMargin: '12px',
       }}
     >
       <Box sx={{ flex: 'none', width: width * scale, height: natural.height * scale }}>
@@ -538,17 +550,18 @@ export function MachineFrame(props: MachineFrameProps) {
         <Box sx={{ height: 10, flex: 'none' }} />
         <NumberWindows l10n={l10n} values={props.numbers} />
         <Box sx={{ height: 10, flex: 'none' }} />
-        <ButtonRow buttons={claimedButtons(l10n, claim, props.buttons)} />
+        <Box sx={{ position: 'relative' }}>
+          <ButtonRow buttons={claimedButtons(l10n, claim, props.buttons)} />
+          <MachineNotice
+            open={notices.open}
+            onClose={() => {
+              notices.close();
+            }}
+            onExited={notices.exited}
+            message={notices.current?.(l10n) ?? ''}
+          />
+        </Box>
       </Box>
-      <Snackbar
-        open={notices.open}
-        autoHideDuration={4000}
-        onClose={() => {
-          notices.close();
-        }}
-        slotProps={{ transition: { onExited: notices.exited } }}
-        message={notices.current?.(l10n) ?? ''}
-      />
     </Page>
   );
 }

@@ -3,6 +3,7 @@ import type { Machine } from '../../engine/machine.ts';
 import { SlotModel } from '../../engine/slot/slot_model.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { PageStackApi } from '../page_stack.tsx';
+import { ExactReturnView } from '../coach/exact_return_view.tsx';
 import { useLocalizations } from '../use_localizations.ts';
 import { PaytableView } from '../widgets/paytable_view.tsx';
 import { RulesPage } from './reading_parts.tsx';
@@ -10,7 +11,7 @@ import type { ReadingSection } from './reading_parts.tsx';
 import { SlotRulesScreen } from './slot_rules_screen.tsx';
 
 /** What follows a section's text on the poker rules screen. */
-export type PokerRulesPart = 'paytable';
+export type PokerRulesPart = 'exactReturn' | 'paytable';
 
 /** The sections of a poker machine's rules, in order; the joker and wild deuces only where the machine has them. */
 export function pokerRulesSections(
@@ -22,6 +23,7 @@ export function pokerRulesSections(
     ...(model.hasJoker ? [{ heading: l10n.theJoker, lines: [l10n.pokerJoker] }] : []),
     ...(model.wildRank === undefined ? [] : [{ heading: l10n.wildDeuces, lines: l10n.wildDeucesLines }]),
     { heading: l10n.doubleUpTitle, lines: l10n.doubleUpLines },
+    { heading: l10n.exactReturn, lines: [], part: 'exactReturn' },
     { heading: l10n.leavingTheMachine, lines: [l10n.pokerLeaving] },
     { heading: l10n.paytableBetOne, lines: [], part: 'paytable' },
     { heading: l10n.highScoresHeading, lines: [l10n.highScoresText] },
@@ -35,7 +37,13 @@ export function RulesScreen({ machine }: { machine: MachineModel }) {
     <RulesPage
       machine={machine}
       sections={pokerRulesSections(l10n, machine)}
-      part={() => <PaytableView model={machine} bet={1} blink={false} />}
+      part={(part) =>
+        part === 'exactReturn' ? (
+          <ExactReturnView machine={machine} />
+        ) : (
+          <PaytableView model={machine} bet={1} blink={false} />
+        )
+      }
     />
   );
 }

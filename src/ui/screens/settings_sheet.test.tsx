@@ -7,6 +7,7 @@ import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
 import { BackStackProvider, HistoryBackStack } from '../page_stack.tsx';
 import { Sfx } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
+import { coachSetting } from '../coach/coach_setting.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
 import { useDialogHost } from '../widgets/dialogs.tsx';
 import { languageChoices, preview, showSettingsSheet } from './settings_sheet.tsx';
@@ -121,6 +122,7 @@ describe('the settings sheet', () => {
     expect(within(sheet()).getByRole('heading', { name: 'SETTINGS' })).toBeTruthy();
     expect(within(sheet()).getByRole('switch', { name: 'Sound' })).toHaveProperty('checked', true);
     expect(within(sheet()).getByRole('switch', { name: 'Auto Hold' })).toHaveProperty('checked', true);
+    expect(within(sheet()).getByRole('switch', { name: 'Hold coach' })).toHaveProperty('checked', false);
     expect(pressed('Device language')).toBe('true');
     expect(pressed('Hrvatski')).toBe('false');
     expect(pressed('English')).toBe('false');
@@ -139,6 +141,8 @@ describe('the settings sheet', () => {
         'Retro machine sounds',
         'Auto Hold',
         'The machine suggests which cards to hold',
+        'Hold coach',
+        'Shows what your hold is worth and what a weaker one cost',
         'Language',
         'Device language',
         'Hrvatski',
@@ -152,6 +156,20 @@ describe('the settings sheet', () => {
         'What it is, how it began, vantempo.app',
       ].join(''),
     );
+  });
+
+  it('switching the hold coach on stores it under its own key and tells an open machine screen', () => {
+    const { store, storage } = openSheet();
+    const heard: boolean[] = [];
+    const setting = coachSetting(storage);
+    setting.subscribe(() => heard.push(setting.on));
+    toggle('Hold coach');
+    expect(store.getBool('holdCoach')).toBe(true);
+    expect(heard).toEqual([true]);
+    expect(within(sheet()).getByRole('switch', { name: 'Hold coach' })).toHaveProperty('checked', true);
+    toggle('Hold coach');
+    expect(store.getBool('holdCoach')).toBe(false);
+    expect(heard).toEqual([true, false]);
   });
 
   it('switching the sound off stores it and silences the player at once, without a sample', () => {

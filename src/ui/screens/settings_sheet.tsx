@@ -22,6 +22,7 @@ import { useLocalizations } from '../use_localizations.ts';
 import { CardView } from '../widgets/card_view.tsx';
 import { useDialogHost } from '../widgets/dialogs.tsx';
 import type { DialogHost, HostedDialogProps } from '../widgets/dialogs.tsx';
+import { coachSetting } from '../coach/coach_setting.ts';
 import { openAboutScreen } from './about_screen.tsx';
 
 /** The cards that show what a style looks like. */
@@ -163,6 +164,8 @@ function SettingsSheet({ open, answer, onExited, storage, sound }: SettingsSheet
   const dialogs = useDialogHost();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const language = useSyncExternalStore(storage.language.subscribe, storage.language.getSnapshot);
+  const coach = coachSetting(storage);
+  const coachOn = useSyncExternalStore(coach.subscribe, coach.getSnapshot);
   const close = (): void => {
     answer(undefined);
   };
@@ -239,6 +242,14 @@ function SettingsSheet({ open, answer, onExited, storage, sound }: SettingsSheet
           onChange={(on) => {
             storeAutoHold(storage, on);
             rebuild();
+          }}
+        />
+        <SwitchRow
+          title={l10n.holdCoach}
+          subtitle={l10n.holdCoachSubtitle}
+          checked={coachOn}
+          onChange={(on) => {
+            coach.set(on);
           }}
         />
         <Divider sx={{ my: '8px', borderColor: darkGold }} />
