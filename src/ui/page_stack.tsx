@@ -8,6 +8,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { keyframes } from '@mui/material/styles';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { Retro } from './theme.ts';
+import { useScrolls } from './use_scrolls.ts';
 import { useLocalizations } from './use_localizations.ts';
 
 /** Closes one open layer (page, dialog, sheet) when the back action reaches it. */
@@ -156,6 +157,8 @@ interface OpenPage {
   readonly key: number;
   readonly node: ReactNode;
   readonly close: () => void;
+  /** What had the focus when the page opened; it gets it back when the page closes. */
+  readonly opener: Element | null;
 }
 
 interface PageInfo {
@@ -209,6 +212,17 @@ function Layer({ info, children }: { info: PageInfo; children: ReactNode }) {
   );
 }
 
+/** When a page closes, the control that opened it gets the focus back, if it is still there. */
+function useReturnFocus(pages: readonly OpenPage[]): void {
+  const shown = useRef(pages);
+  useLayoutEffect(() => {
+    const closed = shown.current.filter((page) => !pages.includes(page));
+    shown.current = pages;
+    const opener = closed.at(0)?.opener;
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+  }, [pages]);
+}
+
 /** The home page with the pages opened over it; lower pages stay mounted underneath. */
 export function PageStack({ home }: { home: ReactNode }) {
   const backStack = useBackStack();
@@ -233,11 +247,13 @@ export function PageStack({ home }: { home: ReactNode }) {
             close();
           });
           const node = typeof page === 'function' ? page(close) : page;
+          const opener = document.activeElement;
           setPages((current) => [
             ...current,
             {
               key,
               node,
+              opener,
               close: () => {
                 close();
               },
@@ -248,6 +264,8 @@ export function PageStack({ home }: { home: ReactNode }) {
     }),
     [backStack],
   );
+
+  useReturnFocus(pages);
 
   const homeInfo = useMemo<PageInfo>(
     () => ({ close: () => undefined, isTop: pages.length === 0, level: 0 }),
@@ -288,11 +306,38 @@ export interface PageProps {
   children: ReactNode;
 }
 
+/** Escape leaves the page on top, as its back button does; a dialog over it takes the key first. */
+function useEscapeKey(active: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    const pressed = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latest.current();
+    };
+    window.addEventListener('keydown', pressed);
+    return () => {
+      window.removeEventListener('keydown', pressed);
+    };
+  }, [active]);
+}
+
 /** A page with an app bar: the back button at the left closes it, the title stands centred. */
 export function Page({ title, titleId, actions, onClose, children }: PageProps) {
   const page = usePage();
   const close = onClose ?? page.close;
   const backLabel = backButtonLabel(useLocalizations());
+  const heading = useRef<HTMLHeadingElement>(null);
+  const [body, scrolls] = useScrolls<HTMLElement>();
+  // A page that opens is announced by its title, which takes the focus.
+  useEffect(() => {
+    heading.current?.focus();
+  }, []);
+  useEscapeKey(page.isTop, close);
   return (
     <>
       <AppBar>
@@ -304,7 +349,9 @@ export function Page({ title, titleId, actions, onClose, children }: PageProps) 
           </Box>
           <Box
             component="h1"
+            ref={heading}
             id={titleId}
+            tabIndex={-1}
             sx={{ ...Retro.appBarTitle, m: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
           >
             {title}
@@ -312,7 +359,15 @@ export function Page({ title, titleId, actions, onClose, children }: PageProps) 
           <Box sx={{ justifySelf: 'end', display: 'flex' }}>{actions}</Box>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</Box>
+      <Box
+        component="main"
+        ref={body}
+        // A scrolling page can be scrolled from the keyboard.
+        tabIndex={scrolls ? 0 : undefined}
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+      >
+        {children}
+      </Box>
     </>
   );
 }

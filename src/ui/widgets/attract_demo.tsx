@@ -146,7 +146,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
         ))}
       </Box>
       <Box sx={{ mt: '8px' }}>
-        <MessageBar text={demoMessage(l10n, game)} highlight={won} />
+        <MessageBar text={demoMessage(l10n, game)} highlight={won} live={false} />
       </Box>
     </ButtonBase>
   );
