@@ -1,6 +1,8 @@
+import './page.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
+import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
 import { SoundPlayer } from './ui/sound.ts';
 import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
 import { VanTempoApp, homePage } from './ui/vantempo_app.tsx';
@@ -67,7 +69,11 @@ async function start(): Promise<void> {
       <VanTempoApp storage={storage} sound={sound} home={home} />
     </StrictMode>,
   );
-  // Effects load while the home page is already shown; a sound asked for before then is skipped.
+  // The worker and then the effects start once the home page is shown and the page is idle, so that neither
+  // holds up the first screen; the effects wait for the worker so that they download once, into its cache.
+  // A sound asked for before they have loaded is skipped.
+  await afterLoadAndIdle();
+  if (!import.meta.env.DEV) await startOfflineWorker('./sw.js');
   void sound.init();
 }
 

@@ -6,6 +6,11 @@ export class StateError extends Error {
   override readonly name = 'StateError';
 }
 
+/** The 52 cards, and the 52 with the joker, made once: cards are immutable values, shared by every deck. */
+const standardCards = [jokerId, jokerId + 1].map((count) =>
+  Object.freeze(Array.from({ length: count }, (_, id) => PlayingCard.fromId(id))),
+);
+
 /** An ordered pile of cards with a draw position; drawing does not remove cards from the list. */
 export class Deck {
   readonly #cards: PlayingCard[];
@@ -21,11 +26,7 @@ export class Deck {
 
   /** A shuffled deck of the 52 cards, with the joker as a 53rd when asked. */
   static standard(random: RandomSource, withJoker: boolean): Deck {
-    const count = withJoker ? jokerId + 1 : jokerId;
-    return new Deck(
-      Array.from({ length: count }, (_, id) => PlayingCard.fromId(id)),
-      random,
-    );
+    return new Deck(standardCards[withJoker ? 1 : 0], random);
   }
 
   get cards(): readonly PlayingCard[] {
