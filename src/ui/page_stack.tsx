@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { keyframes } from '@mui/material/styles';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
+import { reducedMotionMedia } from './reduced_motion.ts';
 import { Retro } from './theme.ts';
 import { useScrolls } from './use_scrolls.ts';
 import { useLocalizations } from './use_localizations.ts';
@@ -189,6 +190,11 @@ const enter = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+
 function Layer({ info, children }: { info: PageInfo; children: ReactNode }) {
   return (
     <PageContext value={info}>
@@ -204,6 +210,7 @@ function Layer({ info, children }: { info: PageInfo; children: ReactNode }) {
           overflow: 'hidden',
           bgcolor: 'background.default',
           animation: info.level > 0 ? `${enter} 200ms ease-out` : undefined,
+          [reducedMotionMedia]: { animationName: info.level > 0 ? fadeIn : undefined },
         }}
       >
         {children}

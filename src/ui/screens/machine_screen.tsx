@@ -9,6 +9,7 @@ import { appRandom } from '../app_random.ts';
 import { GameController } from '../game_controller.ts';
 import { gameMessage } from '../game_message.ts';
 import type { SoundPlayer } from '../sound.ts';
+import { reducedMotionMedia } from '../reduced_motion.ts';
 import { cardName, spokenList } from '../spoken.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { CardView, cardAspect } from '../widgets/card_view.tsx';
@@ -171,6 +172,7 @@ function CardRow({ controller, l10n }: { controller: GameController; l10n: AppLo
                 cursor: onTap ? 'pointer' : 'default',
                 transform: raised ? `translateY(${-raise}px)` : 'none',
                 transition: 'transform 120ms ease-out',
+                [reducedMotionMedia]: { transition: 'none' },
                 WebkitTapHighlightColor: 'transparent',
               }}
             >
