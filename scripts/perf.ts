@@ -79,7 +79,7 @@ function lighthouseRows(runs: readonly LighthouseRun[]): Row[] {
 
 function actionRows(actions: readonly ActionFigures[]): Row[] {
   return actions.map((action) => {
-    const animated = /spin|nudge|deal|draw/.test(action.name);
+    const { animated } = action;
     return {
       figure: `${action.name}: missed frames / frames; longest task ms`,
       measured: `${action.missed} / ${action.frames}; ${Math.round(action.longestTaskMs)}`,
@@ -98,7 +98,10 @@ async function main(): Promise<void> {
     const runs = Array.from({ length: lighthouseRuns }, () => lighthouse(server.url, chromium));
     const probed = await probe(server.url, chromium);
     const downloads = await firstVisitDownloads(server.url, chromium);
-    const startupLongest = Math.max(0, ...probed.startupTasks);
+    const { startUp } = probed;
+    const startupLongest = Math.max(0, ...startUp.afterPaint);
+    const tasksText = (tasks: readonly number[]): string =>
+      `${tasks.length}, ${Math.round(Math.max(0, ...tasks))}`;
     const taps = probed.tapToFrame.map((tap) => `${tap.machine} ${Math.round(tap.ms)}`).join(', ');
     const slowestTap = Math.max(...probed.tapToFrame.map((tap) => tap.ms));
     const returns = (['fruitPoker', 'holdNudge'] as const).map(
@@ -118,8 +121,18 @@ async function main(): Promise<void> {
       },
       { figure: 'first-load CSS, KB gzip', measured: (bundle.styleGzip / 1024).toFixed(1), goal: 'report' },
       {
-        figure: 'start-up tasks after first paint at 4×: count, longest ms',
-        measured: `${probed.startupTasks.length}, ${Math.round(startupLongest)}`,
+        figure: 'start at 4×: first contentful paint, ms',
+        measured: String(Math.round(startUp.firstPaintMs)),
+        goal: 'report',
+      },
+      {
+        figure: 'start at 4×: long tasks before first paint: count, longest ms',
+        measured: tasksText(startUp.beforePaint),
+        goal: 'report',
+      },
+      {
+        figure: 'start at 4×: long tasks after first paint: count, longest ms',
+        measured: tasksText(startUp.afterPaint),
         goal: 'longest ≤ 50',
         met: startupLongest <= 50,
       },
@@ -131,19 +144,19 @@ async function main(): Promise<void> {
         met: slowestTap <= 300,
       },
       {
-        figure: 'first visit: sound requests / distinct files',
+        figure: 'first visit: sounds from the network / distinct files',
         measured: `${downloads.soundRequests} / ${downloads.soundFiles}`,
         goal: 'each once',
         met: downloads.soundRequests === downloads.soundFiles,
       },
       {
-        figure: 'first visit: requests of a file asked for twice or more',
+        figure: 'first visit: network deliveries of a file delivered twice or more',
         measured: String(downloads.repeated),
         goal: '0',
         met: downloads.repeated === 0,
       },
       {
-        figure: 'first sound request after the load event, ms',
+        figure: 'first sound from the network after the load event, ms',
         measured: String(Math.round(downloads.firstSoundAfterLoadMs)),
         goal: 'after interactive',
       },

@@ -2,7 +2,9 @@ import './page.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
+import { Slots } from './engine/slot/slots.ts';
 import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
+import { prepareReturns } from './ui/slot_returns.ts';
 import { SoundPlayer } from './ui/sound.ts';
 import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
 import { VanTempoApp, homePage } from './ui/vantempo_app.tsx';
@@ -73,6 +75,7 @@ async function start(): Promise<void> {
   // holds up the first screen; the effects wait for the worker so that they download once, into its cache.
   // A sound asked for before they have loaded is skipped.
   await afterLoadAndIdle();
+  prepareReturns(Slots.all);
   if (!import.meta.env.DEV) await startOfflineWorker('./sw.js');
   void sound.init();
 }

@@ -1,13 +1,13 @@
 import { chromium } from '@playwright/test';
 
 export interface Downloads {
-  /** Requests of sound files on a first visit, the service worker's included. */
+  /** Sound files the network delivered on a first visit, for the page and for the service worker. */
   readonly soundRequests: number;
-  /** Distinct sound files asked for. */
+  /** Distinct sound files among them. */
   readonly soundFiles: number;
-  /** Requests of any file asked for more than once. */
+  /** Deliveries of any file that the network delivered more than once. */
   readonly repeated: number;
-  /** When the first sound was asked for, after the page's load event, in ms (negative: before it). */
+  /** When the network delivered the first sound, after the page's load event, in ms (negative: before it). */
   readonly firstSoundAfterLoadMs: number;
 }
 
@@ -16,9 +16,11 @@ export async function firstVisitDownloads(url: string, executablePath: string): 
   const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({ serviceWorkers: 'allow' });
+    // What came over the network in full: not from the worker's cache, not a revalidated copy.
     const requests: { url: string; at: number }[] = [];
-    context.on('request', (request) => {
-      requests.push({ url: request.url().split('?')[0], at: Date.now() });
+    context.on('response', (response) => {
+      if (response.fromServiceWorker() || response.status() !== 200) return;
+      requests.push({ url: response.url().split('?')[0], at: Date.now() });
     });
     const page = await context.newPage();
     let loadedAt = 0;

@@ -28,22 +28,25 @@ export const pokerMachines = [
 /** What one action cost: its frames and the long tasks in its window. */
 export interface ActionFigures {
   readonly name: string;
+  /** A spin, nudge, deal or draw, whose frames count. */
+  readonly animated: boolean;
   readonly frames: number;
   readonly missed: number;
   readonly longestTaskMs: number;
 }
 
 export interface ProbeFigures {
-  /** Long tasks after the first paint of a fresh start, in ms. */
-  readonly startupTasks: readonly number[];
+  /** A fresh start at 4× CPU. */
+  readonly startUp: StartUp;
   readonly actions: readonly ActionFigures[];
   /** Tap on a lobby card to the first frame of the machine, by machine, in the order opened. */
   readonly tapToFrame: readonly { readonly machine: string; readonly ms: number }[];
 }
 
-function figures(name: string, recording: Recording): ActionFigures {
+function figures(name: string, animated: boolean, recording: Recording): ActionFigures {
   return {
     name,
+    animated,
     frames: recording.frames.length,
     missed: recording.frames.filter((interval) => interval > missedFrameMs).length,
     longestTaskMs: Math.max(0, ...recording.longTasks),
@@ -63,14 +66,20 @@ async function reelsStopped(page: Page): Promise<void> {
   );
 }
 
-async function record(page: Page, name: string, action: () => Promise<void>): Promise<ActionFigures> {
+async function record(
+  page: Page,
+  name: string,
+  action: () => Promise<void>,
+  animated = false,
+): Promise<ActionFigures> {
+  console.error(`measuring ${name}`);
   await page.evaluate(() => {
     window.vantempoRecorder?.start();
   });
   await action();
   const recording = await page.evaluate(() => window.vantempoRecorder?.stop());
   if (!recording) throw new Error('The page has no recorder');
-  return figures(name, recording);
+  return figures(name, animated, recording);
 }
 
 async function startPage(context: BrowserContext, url: string): Promise<Page> {
@@ -84,15 +93,24 @@ async function startPage(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-async function startupTasks(page: Page): Promise<number[]> {
+/** The long tasks of the start, before and after its first paint, and when that paint came. */
+export interface StartUp {
+  readonly firstPaintMs: number;
+  readonly beforePaint: readonly number[];
+  readonly afterPaint: readonly number[];
+}
+
+async function startUp(page: Page): Promise<StartUp> {
   // Whatever the start still has to do happens within these seconds.
   await page.waitForTimeout(4000);
   return page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    return performance
-      .getEntriesByType('longtask')
-      .filter((task) => task.startTime >= paint)
-      .map((task) => task.duration);
+    const tasks = performance.getEntriesByType('longtask');
+    return {
+      firstPaintMs: paint,
+      beforePaint: tasks.filter((task) => task.startTime < paint).map((task) => task.duration),
+      afterPaint: tasks.filter((task) => task.startTime >= paint).map((task) => task.duration),
+    };
   });
 }
 
@@ -115,10 +133,15 @@ async function closeMachine(page: Page): Promise<void> {
 }
 
 async function spin(page: Page, name: string): Promise<ActionFigures> {
-  const spun = await record(page, name, async () => {
-    await button(page, 'SPIN').tap();
-    await reelsStopped(page);
-  });
+  const spun = await record(
+    page,
+    name,
+    async () => {
+      await button(page, 'SPIN').tap();
+      await reelsStopped(page);
+    },
+    true,
+  );
   const collect = button(page, 'COLLECT');
   if (await collect.isEnabled().catch(() => false)) await collect.tap();
   return spun;
@@ -130,21 +153,31 @@ async function nudge(page: Page): Promise<ActionFigures | undefined> {
   for (let tries = 0; tries < 60; tries++) {
     await spin(page, 'spin');
     if ((await first.textContent()) === 'NUDGE') {
-      return record(page, 'Hold & Nudge nudge', async () => {
-        await first.tap();
-        await reelsStopped(page);
-      });
+      return record(
+        page,
+        'Hold & Nudge nudge',
+        async () => {
+          await first.tap();
+          await reelsStopped(page);
+        },
+        true,
+      );
     }
   }
   return undefined;
 }
 
 async function flips(page: Page, name: string, label: string): Promise<ActionFigures> {
-  return record(page, name, async () => {
-    await button(page, label).tap();
-    // Five flips of 220 ms, 70 ms apart, and the frame after.
-    await page.waitForTimeout(900);
-  });
+  return record(
+    page,
+    name,
+    async () => {
+      await button(page, label).tap();
+      // Five flips of 220 ms, 70 ms apart, and the frame after.
+      await page.waitForTimeout(900);
+    },
+    true,
+  );
 }
 
 async function openMenuScreen(page: Page, name: string, entry: string): Promise<ActionFigures> {
@@ -201,7 +234,7 @@ export async function probe(url: string, executablePath: string): Promise<ProbeF
       serviceWorkers: 'block',
     });
     const page = await startPage(context, url);
-    const startup = await startupTasks(page);
+    const start = await startUp(page);
     const actions: ActionFigures[] = [];
     const taps: { machine: string; ms: number }[] = [];
     actions.push(await record(page, 'attract demo, 10 s', () => page.waitForTimeout(10_000)));
@@ -228,7 +261,7 @@ export async function probe(url: string, executablePath: string): Promise<ProbeF
       await closeMachine(page);
     }
     await context.close();
-    return { startupTasks: startup, actions, tapToFrame: taps };
+    return { startUp: start, actions, tapToFrame: taps };
   } finally {
     await browser.close();
   }
