@@ -210,7 +210,7 @@ function Layer({ info, children }: { info: PageInfo; children: ReactNode }) {
           overflow: 'hidden',
           bgcolor: 'background.default',
           animation: info.level > 0 ? `${enter} 200ms ease-out` : undefined,
-          [reducedMotionMedia]: { animationName: info.level > 0 ? fadeIn : undefined },
+          [reducedMotionMedia]: { animation: info.level > 0 ? `${fadeIn} 200ms ease-out` : undefined },
         }}
       >
         {children}
