@@ -64,5 +64,5 @@ test('the demo in the lobby is no live region', async ({ page }) => {
   const demo = page.locator('[data-demo-machine]');
   await expect(demo).toBeVisible();
   await expect(demo.locator('[aria-live="polite"], [aria-live="assertive"]')).toHaveCount(0);
-  await expect(demo.getByRole('status')).toHaveAttribute('aria-live', 'off');
+  await expect(demo.locator('[role="status"]')).toHaveAttribute('aria-live', 'off');
 });
