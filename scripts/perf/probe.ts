@@ -1,4 +1,6 @@
 import { chromium } from '@playwright/test';
+import { Machines } from '../../src/engine/machines.ts';
+import { Slots } from '../../src/engine/slot/slots.ts';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { installRecorder } from './page_recorder.ts';
 import type { Recording } from './page_recorder.ts';
@@ -7,23 +9,8 @@ import type { Recording } from './page_recorder.ts';
 export const missedFrameMs = 20;
 const cpuSlowdown = 4;
 
-export const fruitMachines = [
-  'fruit',
-  'sevenbar',
-  'jokerslot',
-  'holdnudge',
-  'fruitpoker',
-  'multiline',
-] as const;
-export const pokerMachines = [
-  'joker97',
-  'jacks',
-  'draw',
-  'tens',
-  'jokerkings',
-  'allamerican',
-  'deuces',
-] as const;
+const fruitMachines = Slots.all.map((model) => model.id);
+const pokerMachines = Machines.all.map((model) => model.id);
 
 /** What one action cost: its frames and the long tasks in its window. */
 export interface ActionFigures {
@@ -242,7 +229,7 @@ export async function probe(url: string, executablePath: string): Promise<ProbeF
       const opened = await openMachine(page, machine);
       actions.push(opened.figures);
       taps.push({ machine, ms: opened.ms });
-      if ((fruitMachines as readonly string[]).includes(machine)) {
+      if (fruitMachines.includes(machine)) {
         actions.push(await spin(page, `${machine} spin`));
       }
       if (machine === 'holdnudge') {
