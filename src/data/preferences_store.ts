@@ -1,3 +1,6 @@
+import { IndexedDbJournalStore } from './indexed_db_journal.ts';
+import { type Journal, type JournalStore, openJournal, type WebStorage } from './journal.ts';
+
 /**
  * The key-value preferences store behind `Storage`. Reads see every earlier write at once, also while the
  * write is still being saved; a write's promise settles when it is saved (or rejects when it could not be).
@@ -8,6 +11,12 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Reads the key afresh at its next read, as another window of the app may have stored it since. */
+  reread(key: string): void;
+  /** Takes a value that another window of the app stored under the key (null: removed) as the stored one. */
+  adopt(key: string, value: string | null): void;
+  /** Calls the listener with the key of every change that another window makes (null: all keys); gives the remover. */
+  watchOtherWindows(listener: (key: string | null) => void): () => void;
 }
 
 /** How a boolean is kept as text in a store that holds only texts. */
@@ -19,20 +28,61 @@ function boolFromText(text: string | undefined): boolean | undefined {
 
 /**
  * The app's store, over the browser's localStorage. Every value read or written is also kept in memory, so
- * a read sees the last write even when saving it failed (a full quota, storage turned off mid-run).
+ * a read sees the last write even when saving it failed (a full quota, storage turned off mid-run). What
+ * another window of the app stores reaches the memory through the browser's `storage` event.
  */
 export class LocalPreferencesStore implements PreferencesStore {
   /** The last value of each key seen or set; null for a key known to be absent. */
   private readonly values = new Map<string, string | null>();
-  private readonly storage: globalThis.Storage;
+  private readonly storage: WebStorage;
+  /** The durable copy; a write settles once it is on disk there too. */
+  private readonly journal: Journal | undefined;
 
-  private constructor(storage: globalThis.Storage) {
+  private constructor(storage: WebStorage, journal: Journal | undefined) {
     this.storage = storage;
+    this.journal = journal;
   }
 
-  /** Opens the store; fails when the browser refuses access to localStorage. */
-  static open(storage: globalThis.Storage = window.localStorage): Promise<LocalPreferencesStore> {
-    return Promise.resolve(new LocalPreferencesStore(storage));
+  /**
+   * Opens the store, first bringing localStorage up to the journal where the journal is newer (where the
+   * browser has IndexedDB); fails when the browser refuses access to localStorage.
+   */
+  static async open(
+    storage?: WebStorage,
+    journalStore: (() => Promise<JournalStore>) | undefined = typeof indexedDB === 'undefined'
+      ? undefined
+      : () => IndexedDbJournalStore.open(),
+  ): Promise<LocalPreferencesStore> {
+    const local = storage ?? window.localStorage;
+    const journal = journalStore && (await openJournal(local, journalStore, debugLog));
+    const store = new LocalPreferencesStore(local, journal);
+    if (storage === undefined) window.addEventListener('storage', store.otherWindowStored);
+    return store;
+  }
+
+  /** Another window changed a key (or cleared them all: no key). */
+  private readonly otherWindowStored = (event: StorageEvent): void => {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) this.values.clear();
+    else this.values.set(event.key, event.newValue);
+    for (const listener of [...this.otherWindowListeners]) listener(event.key);
+  };
+
+  private readonly otherWindowListeners = new Set<(key: string | null) => void>();
+
+  reread(key: string): void {
+    this.values.delete(key);
+  }
+
+  adopt(key: string, value: string | null): void {
+    this.values.set(key, value);
+  }
+
+  watchOtherWindows(listener: (key: string | null) => void): () => void {
+    this.otherWindowListeners.add(listener);
+    return () => {
+      this.otherWindowListeners.delete(listener);
+    };
   }
 
   getString(key: string): string | undefined {
@@ -69,14 +119,17 @@ export class LocalPreferencesStore implements PreferencesStore {
   private persist(write: () => void): Promise<void> {
     try {
       write();
-      return Promise.resolve();
+      return this.journal?.record() ?? Promise.resolve();
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
   }
 }
 
-/** A store that lives in memory only, for tests; `failWrites` makes every write reject. */
+/**
+ * A store that lives in memory only: for tests, and when the browser refuses localStorage. `failWrites` makes
+ * every write reject, while reads still see it.
+ */
 export class MemoryPreferencesStore implements PreferencesStore {
   readonly values = new Map<string, string | boolean>();
   failWrites = false;
@@ -108,6 +161,20 @@ export class MemoryPreferencesStore implements PreferencesStore {
     return this.settle();
   }
 
+  reread(): void {
+    // Nothing but this store holds the values.
+  }
+
+  adopt(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+
+  watchOtherWindows(): () => void {
+    // No other window shares a store in memory.
+    return () => undefined;
+  }
+
   private write(key: string, value: string | boolean): Promise<void> {
     this.values.set(key, value);
     return this.settle();
@@ -116,4 +183,9 @@ export class MemoryPreferencesStore implements PreferencesStore {
   private settle(): Promise<void> {
     return this.failWrites ? Promise.reject(new Error('QuotaExceededError')) : Promise.resolve();
   }
+}
+
+/** Where the data layer reports what it could not do; the player is not told. */
+export function debugLog(message: string): void {
+  console.debug(message);
 }

@@ -142,7 +142,6 @@ export interface AppLocalizations {
   // Attract demo
   readonly demo: string;
   readonly tapToPlay: string;
-  readonly demoLabel: (machineName: string) => string;
 
   // Rules screens
   readonly howToPlay: string;
@@ -233,6 +232,37 @@ export interface AppLocalizations {
   readonly shareText: (pageLink: string) => string;
   readonly shareSubject: string;
   readonly linkCopied: string;
+
+  // A screen that could not open
+  readonly screenFailedTitle: string;
+  readonly screenFailed: string;
+  readonly screenFailedHint: string;
+  readonly tryAgain: string;
+
+  // Hold coach and exact returns of the poker machines
+  readonly holdCoach: string;
+  readonly holdCoachSubtitle: string;
+  /** Both values in credits of the current bet. */
+  readonly coachHoldValue: (value: string, best: string) => string;
+  readonly coachThinking: string;
+  readonly coachShowBest: string;
+  /** After the draw: the best hold's cards (empty for drawing five) and what the hold played cost. */
+  readonly coachBestWas: (cards: string, cost: string) => string;
+  readonly coachDrawFive: string;
+  readonly exactReturn: string;
+  readonly exactReturnText: (perfectPercent: string, autoHoldPercent: string) => string;
+  readonly exactReturnWorking: (donePercent: string) => string;
+  readonly exactReturnFailed: string;
+
+  // Keeping progress: failed writes and a machine open in two windows
+  /** Told once, when a write of progress failed. */
+  readonly progressNotSaved: string;
+  /** A score the high-score table could not keep. */
+  readonly scoreNotSaved: string;
+  /** The machine was opened in another window, which plays it now. */
+  readonly machineMoved: string;
+  /** Takes the machine back from the other window. */
+  readonly playHere: string;
 
   // Machine texts
   readonly handNames: HandNames;

@@ -170,7 +170,6 @@ export class AppLocalizationsHr implements AppLocalizations {
 
   readonly demo = 'DEMO';
   readonly tapToPlay = 'DODIRNI ZA IGRU';
-  readonly demoLabel = (machineName: string): string => `DEMO ${machineName}. DODIRNI ZA IGRU`;
 
   readonly howToPlay = 'KAKO SE IGRA';
   readonly playingAHand = 'TIJEK RUKE';
@@ -302,6 +301,34 @@ export class AppLocalizationsHr implements AppLocalizations {
     `vanTempo – klasični video poker automati iz 80-ih i 90-ih. Igraj besplatno: ${pageLink}`;
   readonly shareSubject = 'vanTempo – The Classic Machines';
   readonly linkCopied = 'Poveznica je kopirana';
+
+  // A screen that could not open
+  readonly screenFailedTitle = 'GREŠKA';
+  readonly screenFailed = 'Ovaj se zaslon nije mogao otvoriti.';
+  readonly screenFailedHint = 'Provjeri vezu i pokušaj ponovno ili se vrati.';
+  readonly tryAgain = 'POKUŠAJ PONOVNO';
+
+  // Hold coach and exact returns of the poker machines
+  readonly holdCoach = 'Trener za HOLD';
+  readonly holdCoachSubtitle = 'Pokazuje koliko vrijedi tvoj HOLD i koliko je koštao slabiji';
+  readonly coachHoldValue = (value: string, best: string): string => `TVOJ HOLD ${value} · NAJBOLJI ${best}`;
+  readonly coachThinking = 'TRENER RAČUNA…';
+  readonly coachShowBest = 'POKAŽI NAJBOLJI';
+  readonly coachBestWas = (cards: string, cost: string): string =>
+    `NAJBOLJE: ${cards} · KOŠTALO ${cost} KREDITA`;
+  readonly coachDrawFive = 'MIJENJAJ SVIH PET';
+  readonly exactReturn = 'TOČAN POVRAT';
+  readonly exactReturnText = (perfectPercent: string, autoHoldPercent: string): string =>
+    `Uz uvijek najbolje zadržane karte ovaj automat vraća ${perfectPercent} % uloženog, a uz karte koje označi Auto Hold ${autoHoldPercent} %. Izračunato na ovom uređaju preko svakog dijeljenja i svakog izvlačenja.`;
+  readonly exactReturnWorking = (donePercent: string): string =>
+    `Računa se na ovom uređaju… ${donePercent} %`;
+  readonly exactReturnFailed = 'Povrat se na ovom uređaju nije mogao izračunati.';
+
+  // Keeping progress: failed writes and a machine open in two windows
+  readonly progressNotSaved = 'Napredak se ne može spremiti na ovom uređaju.';
+  readonly scoreNotSaved = 'Rezultat nije upisan. Pokušaj kasnije.';
+  readonly machineMoved = 'Ovaj automat se sada igra u drugom prozoru.';
+  readonly playHere = 'IGRAJ OVDJE';
 
   readonly handNames = handNames;
   readonly taglines = taglines;

@@ -247,13 +247,17 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
     );
   }
 
-  /** Enters the game's credits in the high-score table; gives the 0-based place. */
-  async saveScore(name: string): Promise<number> {
-    const place = await this.storage.addHighScore(this.#machine, {
+  /**
+   * Enters the game's credits in the high-score table; gives the 0-based place, or nothing when the table
+   * could not be stored, and the score may be saved again.
+   */
+  async saveScore(name: string): Promise<number | undefined> {
+    const { place, stored } = await this.storage.enterHighScore(this.#machine, {
       name,
       credits: this.game.credits,
       bestDouble: this.game.bestDouble,
     });
+    if (!stored) return undefined;
     this.#scoreSaved = true;
     this.storeSession();
     this.notify();

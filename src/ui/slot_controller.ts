@@ -191,10 +191,12 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
    */
   finishOnLeave(): boolean {
     this.#endTurning();
-    if (this.game.phase === SlotPhase.nudge) this.game.autoNudge();
+    const nudged = this.game.phase === SlotPhase.nudge;
+    if (nudged) this.game.autoNudge();
     if (this.collectOnLeave()) return true;
-    // Nudges that reach no win lose the spin, which may bring the bet down to the credits left.
-    this.storeSession();
+    // Nudges that reach no win lose the spin, which may bring the bet down to the credits left. With nothing
+    // pending nothing is stored: another window may have stored newer play since.
+    if (nudged) this.storeSession();
     this.notify();
     return false;
   }

@@ -6,7 +6,7 @@ import type { HighScore, Storage } from '../../data/storage.ts';
 import { Catalog } from '../../engine/catalog.ts';
 import type { Machine } from '../../engine/machine.ts';
 import { Page } from '../page_stack.tsx';
-import type { PageStackApi } from '../page_stack.tsx';
+import { shownScoreName } from '../score_name.ts';
 import { upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
@@ -77,7 +77,7 @@ function ScoreTable({ scores }: { scores: readonly HighScore[] }) {
             role="cell"
             sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
-            {score.name}
+            {shownScoreName(score.name)}
           </Box>
           <Box role="cell" sx={{ ...numberCell, color: RetroColors.amber }}>
             {score.credits}
@@ -196,13 +196,4 @@ export function HighScoresScreen({ storage, machine }: HighScoresScreenProps) {
       </Box>
     </Page>
   );
-}
-
-/** Opens the high scores as a new page, showing the given machine's table first; completes when closed. */
-export async function openHighScores(
-  pages: PageStackApi,
-  storage: Storage,
-  machine?: Machine,
-): Promise<void> {
-  await pages.push(<HighScoresScreen storage={storage} machine={machine} />);
 }

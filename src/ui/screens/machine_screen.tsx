@@ -11,6 +11,16 @@ import type { SoundPlayer } from '../sound.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { CardView, cardAspect } from '../widgets/card_view.tsx';
 import { FlipIn } from '../widgets/flip_in.tsx';
+import type { HoldCoach } from '../coach/hold_coach.ts';
+import {
+  HoldCoachBar,
+  bestMarkShadow,
+  coachBarGap,
+  coachBarHeight,
+  markedBest,
+  useCoachView,
+  useHoldCoach,
+} from '../widgets/hold_coach_bar.tsx';
 import { ButtonTone, DoubleUpView, PaytableView, Swap } from '../widgets/machine_parts.ts';
 import { useSize } from '../widgets/use_size.ts';
 import {
@@ -86,11 +96,20 @@ export function buttonRow(l10n: AppLocalizations, controller: GameController): r
 }
 
 /** The five cards with their HOLD buttons; a tap on a card toggles its hold while holds may change. */
-function CardRow({ controller, l10n }: { controller: GameController; l10n: AppLocalizations }) {
+function CardRow({
+  controller,
+  coach,
+  l10n,
+}: {
+  controller: GameController;
+  coach: HoldCoach;
+  l10n: AppLocalizations;
+}) {
+  useCoachView(coach);
   const [area, size] = useSize<HTMLDivElement>();
   const game = controller.game;
   const holding = game.phase === GamePhase.holding;
-  const width = cardWidth(size.width, size.height);
+  const width = cardWidth(size.width, size.height - (coach.on ? coachBarHeight + coachBarGap : 0));
   const raise = (width / cardAspect) * heldRaise;
   const style = controller.cardStyle;
   const positions = [0, 1, 2, 3, 4];
@@ -110,11 +129,13 @@ function CardRow({ controller, l10n }: { controller: GameController; l10n: AppLo
         {positions.map((position) => {
           const raised = holding && game.held[position];
           const onTap = toggle(position);
+          const marked = markedBest(coach, position);
           return (
             <Box
               key={`slot${position}`}
               data-slot={position}
               data-held={raised}
+              data-coach-best={marked}
               onClick={onTap}
               sx={{
                 width,
@@ -122,6 +143,8 @@ function CardRow({ controller, l10n }: { controller: GameController; l10n: AppLo
                 cursor: onTap ? 'pointer' : 'default',
                 transform: raised ? `translateY(${-raise}px)` : 'none',
                 transition: 'transform 120ms ease-out',
+                borderRadius: '6px',
+                boxShadow: bestMarkShadow(marked),
                 WebkitTapHighlightColor: 'transparent',
               }}
             >
@@ -148,6 +171,7 @@ function CardRow({ controller, l10n }: { controller: GameController; l10n: AppLo
           </Box>
         ))}
       </Box>
+      {coach.on ? <HoldCoachBar coach={coach} l10n={l10n} /> : null}
     </Box>
   );
 }
@@ -159,7 +183,10 @@ function CardRow({ controller, l10n }: { controller: GameController; l10n: AppLo
  */
 export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   const l10n = useLocalizations();
-  const controller = useMachineController(() => new GameController(machine, storage, sound, appRandom()));
+  const { controller, claim } = useMachineController(machine, storage, () => {
+    return new GameController(machine, storage, sound, appRandom());
+  });
+  const coach = useHoldCoach(controller, storage);
 
   const game = controller.game;
   const round = game.doubleUp;
@@ -169,6 +196,7 @@ export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   return (
     <MachineFrame
       controller={controller}
+      claim={claim}
       machine={machine}
       storage={storage}
       sound={sound}
@@ -185,7 +213,7 @@ export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
       messageLit={game.phase === GamePhase.won || game.phase === GamePhase.gameOver}
       play={
         <Swap
-          child={<CardRow controller={controller} l10n={l10n} />}
+          child={<CardRow controller={controller} coach={coach} l10n={l10n} />}
           overlay={doubleUpShown ? <DoubleUpView round={round} style={controller.cardStyle} /> : undefined}
         />
       }

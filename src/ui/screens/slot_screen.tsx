@@ -123,7 +123,9 @@ export function reelButtonLook(
  */
 export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
   const l10n = useLocalizations();
-  const controller = useMachineController(() => new SlotController(machine, storage, sound, appRandom()));
+  const { controller, claim } = useMachineController(machine, storage, () => {
+    return new SlotController(machine, storage, sound, appRandom());
+  });
 
   const game = controller.game;
   const spinning = controller.spinning;
@@ -140,6 +142,7 @@ export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
   return (
     <MachineFrame
       controller={controller}
+      claim={claim}
       machine={machine}
       storage={storage}
       sound={sound}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { MachineModel } from '../../engine/machine.ts';
@@ -66,9 +66,13 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
   const game = player.game;
   const machine = game.machine;
   const won = game.phase === GamePhase.won;
+  const id = useId();
+  const [demoId, nameId, tapId] = ['demo', 'name', 'tap'].map((part) => `${id}${part}`);
   return (
+    // The button is named by the words of its top line, as they read; the cards, holds and message below are
+    // a moving picture of play, hidden from assistive technology so that the name and the text agree.
     <ButtonBase
-      aria-label={l10n.demoLabel(machine.name)}
+      aria-labelledby={`${demoId} ${nameId} ${tapId}`}
       data-demo-machine={machine.id}
       data-phase={game.phase.name}
       onClick={() => {
@@ -91,6 +95,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box
           component="span"
+          id={demoId}
           sx={{
             flex: 'none',
             color: '#ffffff',
@@ -107,6 +112,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
           {l10n.demo}
         </Box>
         <Box
+          id={nameId}
           sx={{
             flex: 1,
             minWidth: 0,
@@ -122,6 +128,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
         </Box>
         <Box
           component="span"
+          id={tapId}
           sx={{
             flex: 'none',
             color: RetroColors.muted,
@@ -133,7 +140,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
           {l10n.tapToPlay}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', mt: '8px', mx: '-3px' }}>
+      <Box aria-hidden sx={{ display: 'flex', mt: '8px', mx: '-3px' }}>
         {game.hand.map((card, i) => (
           <Box key={`demo${i}`} sx={{ flex: 1, minWidth: 0, px: '3px' }}>
             <FlipIn index={i} flips={player.flips[i]}>
@@ -145,7 +152,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
           </Box>
         ))}
       </Box>
-      <Box sx={{ mt: '8px' }}>
+      <Box aria-hidden sx={{ mt: '8px' }}>
         <MessageBar text={demoMessage(l10n, game)} highlight={won} />
       </Box>
     </ButtonBase>

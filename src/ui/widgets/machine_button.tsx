@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { alpha, darken, decomposeColor, lighten, recomposeColor } from '@mui/material/styles';
 import { enumeration } from '../../engine/enumeration.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
-import { FitText } from './fit_text.tsx';
+import { FitLabel } from './fit_label.tsx';
 
 /** The three button colours: red for most buttons, gold for the main action, amber for HOLD. */
 export const ButtonTone = enumeration('ButtonTone', {
@@ -107,6 +107,8 @@ export interface MachineButtonProps {
   lit?: boolean;
   height?: number;
   fontSize?: number;
+  /** The room between the label and the left and right edges, in px. */
+  sidePadding?: number;
 }
 
 const change = '120ms ease';
@@ -119,6 +121,7 @@ export function MachineButton({
   lit = false,
   height = 54,
   fontSize = 15,
+  sidePadding = 6,
 }: MachineButtonProps) {
   const look = buttonLook(tone, onTap !== undefined, lit);
   return (
@@ -142,7 +145,7 @@ export function MachineButton({
         width: '100%',
         height,
         m: 0,
-        px: '6px',
+        px: `${sidePadding}px`,
         py: 0,
         boxSizing: 'border-box',
         borderRadius: '8px',
@@ -165,7 +168,7 @@ export function MachineButton({
         '&:focus-visible': { outline: `2px solid ${RetroColors.cream}`, outlineOffset: '2px' },
       }}
     >
-      <FitText>{label}</FitText>
+      <FitLabel text={label} />
     </Box>
   );
 }
