@@ -92,7 +92,8 @@ async function startUp(page: Page): Promise<StartUp> {
   await page.waitForTimeout(4000);
   return page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    const tasks = performance.getEntriesByType('longtask');
+    // Long tasks never enter the performance timeline's buffer: the recorder has watched them from the start.
+    const tasks = window.vantempoRecorder?.allTasks() ?? [];
     return {
       firstPaintMs: paint,
       beforePaint: tasks.filter((task) => task.startTime < paint).map((task) => task.duration),
