@@ -33,6 +33,11 @@ export function message(page: Page): Locator {
   return page.getByRole('status');
 }
 
+/** Waits until every reel of a fruit machine has come to rest. */
+export async function reelsStopped(page: Page): Promise<void> {
+  await expect(page.locator('[data-reel] canvas[data-turning="true"]')).toHaveCount(0);
+}
+
 /** Sends the page to the background and back, as switching apps does. */
 export async function hideAndShow(page: Page): Promise<void> {
   await page.evaluate(() => {

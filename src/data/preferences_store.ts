@@ -1,3 +1,6 @@
+import { IndexedDbJournalStore } from './indexed_db_journal.ts';
+import { type Journal, type JournalStore, openJournal, type WebStorage } from './journal.ts';
+
 /**
  * The key-value preferences store behind `Storage`. Reads see every earlier write at once, also while the
  * write is still being saved; a write's promise settles when it is saved (or rejects when it could not be).
@@ -31,21 +34,30 @@ function boolFromText(text: string | undefined): boolean | undefined {
 export class LocalPreferencesStore implements PreferencesStore {
   /** The last value of each key seen or set; null for a key known to be absent. */
   private readonly values = new Map<string, string | null>();
-  private readonly storage: globalThis.Storage;
+  private readonly storage: WebStorage;
+  /** The durable copy; a write settles once it is on disk there too. */
+  private readonly journal: Journal | undefined;
 
-  private constructor(storage: globalThis.Storage) {
+  private constructor(storage: WebStorage, journal: Journal | undefined) {
     this.storage = storage;
+    this.journal = journal;
   }
 
-  /** Opens the store; fails when the browser refuses access to localStorage. */
-  static open(storage?: globalThis.Storage): Promise<LocalPreferencesStore> {
-    try {
-      const store = new LocalPreferencesStore(storage ?? window.localStorage);
-      if (storage === undefined) window.addEventListener('storage', store.otherWindowStored);
-      return Promise.resolve(store);
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+  /**
+   * Opens the store, first bringing localStorage up to the journal where the journal is newer (where the
+   * browser has IndexedDB); fails when the browser refuses access to localStorage.
+   */
+  static async open(
+    storage?: WebStorage,
+    journalStore: (() => Promise<JournalStore>) | undefined = typeof indexedDB === 'undefined'
+      ? undefined
+      : () => IndexedDbJournalStore.open(),
+  ): Promise<LocalPreferencesStore> {
+    const local = storage ?? window.localStorage;
+    const journal = journalStore && (await openJournal(local, journalStore, debugLog));
+    const store = new LocalPreferencesStore(local, journal);
+    if (storage === undefined) window.addEventListener('storage', store.otherWindowStored);
+    return store;
   }
 
   /** Another window changed a key (or cleared them all: no key). */
@@ -107,7 +119,7 @@ export class LocalPreferencesStore implements PreferencesStore {
   private persist(write: () => void): Promise<void> {
     try {
       write();
-      return Promise.resolve();
+      return this.journal?.record() ?? Promise.resolve();
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
@@ -171,4 +183,9 @@ export class MemoryPreferencesStore implements PreferencesStore {
   private settle(): Promise<void> {
     return this.failWrites ? Promise.reject(new Error('QuotaExceededError')) : Promise.resolve();
   }
+}
+
+/** Where the data layer reports what it could not do; the player is not told. */
+export function debugLog(message: string): void {
+  console.debug(message);
 }

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Machines } from '../engine/machines.ts';
 import { Slots } from '../engine/slot/slots.ts';
 import { CardStyle } from '../engine/playing_card.ts';
+import { journalSeqKey } from './journal.ts';
+import { MapStorage, MemoryJournalStore } from './journal_test_kit.ts';
 import { LocalPreferencesStore, MemoryPreferencesStore } from './preferences_store.ts';
 import { Storage, storedFigureLimit } from './storage.ts';
 import type { HighScore, SavedSession, StoredMachine } from './storage.ts';
@@ -90,6 +92,33 @@ describe('sessions', () => {
     expect(storage.session(joker)?.credits).toBe(1);
     expect(storage.sound).toBe(false);
     expect(store.values).toEqual(before);
+  });
+});
+
+describe('the round in progress', () => {
+  const round = { phase: 'holding', hand: [1, 2, 3, 4, 5] };
+
+  it('is stored as JSON under its own key and read back as it was', () => {
+    const { storage, store } = open();
+    storage.saveRound(jacks, round);
+    expect(store.values.get('round.jacks')).toBe(JSON.stringify(round));
+    expect(storage.storedRound(jacks)).toEqual(round);
+  });
+
+  it('is removed once there is none, and not written at all while there was none', () => {
+    const { storage, store } = open({ 'round.jacks': '{}' });
+    storage.saveRound(jacks, undefined);
+    expect(store.values.has('round.jacks')).toBe(false);
+    storage.saveRound(joker, undefined);
+    expect([...store.values.keys()]).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{"phase":'],
+    ['absent', undefined],
+  ])('reads as absent when %s', (_, text) => {
+    const { storage } = open(text === undefined ? {} : { 'round.jacks': text });
+    expect(storage.storedRound(jacks)).toBeUndefined();
   });
 });
 
@@ -323,6 +352,16 @@ class FullLocalStorage implements globalThis.Storage {
 }
 
 describe('LocalPreferencesStore', () => {
+  it('with a journal, restores a newer journal at the open and settles a write once it is journaled', async () => {
+    const local = new MapStorage({ [journalSeqKey]: '1', sound: 'true' });
+    const journal = new MemoryJournalStore({ seq: 2, values: { sound: 'false' } });
+    const store = await LocalPreferencesStore.open(local, () => Promise.resolve(journal));
+    expect(store.getBool('sound')).toBe(false);
+    await store.setString('cardStyle', 'original');
+    expect(journal.written).toEqual([{ seq: 3, values: { sound: 'false', cardStyle: 'original' } }]);
+    expect(local.getItem(journalSeqKey)).toBe('3');
+  });
+
   it('keeps values in localStorage across openings, booleans as text', async () => {
     window.localStorage.clear();
     const first = await LocalPreferencesStore.open();

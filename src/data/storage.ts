@@ -2,7 +2,7 @@
 import * as z from 'zod/mini';
 import type { Machine } from '../engine/machine.ts';
 import { CardStyle } from '../engine/playing_card.ts';
-import { LocalPreferencesStore, MemoryPreferencesStore } from './preferences_store.ts';
+import { debugLog, LocalPreferencesStore, MemoryPreferencesStore } from './preferences_store.ts';
 import type { PreferencesStore } from './preferences_store.ts';
 
 /** What survives of a machine's game between visits. */
@@ -49,6 +49,8 @@ export const storedFigureLimit = Number.MAX_SAFE_INTEGER - winHeadroom;
 export const keys = {
   session: (machine: StoredMachine): string => `session.${machine.id}`,
   scores: (machine: StoredMachine): string => `scores.${machine.id}`,
+  /** The round in progress, while there is one: what a page killed before it could settle leaves. */
+  round: (machine: StoredMachine): string => `round.${machine.id}`,
   cardStyle: 'cardStyle',
   sound: 'sound',
   autoHold: 'autoHold',
@@ -248,6 +250,18 @@ export class Storage {
     void this.write(key, this.store.setString(key, encodeSession(session)));
   }
 
+  /** The stored round in progress as decoded JSON, for its game to check; absent when none or not JSON. */
+  storedRound(machine: StoredMachine): unknown {
+    return decode(this.store.getString(keys.round(machine)), z.unknown());
+  }
+
+  /** Stores the round in progress, or removes the key once there is none; not waited for. */
+  saveRound(machine: StoredMachine, round: object | undefined): void {
+    const key = keys.round(machine);
+    if (round !== undefined) void this.write(key, this.store.setString(key, JSON.stringify(round)));
+    else if (this.store.getString(key) !== undefined) void this.write(key, this.store.remove(key));
+  }
+
   /**
    * The table, best first and at most nine entries long, whatever order and length it was stored in; the
    * machine's default table when none is stored or the stored one is damaged.
@@ -358,8 +372,4 @@ export class Storage {
       return false;
     }
   }
-}
-
-function debugLog(message: string): void {
-  console.debug(message);
 }
