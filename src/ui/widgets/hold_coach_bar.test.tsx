@@ -5,6 +5,7 @@ import type { RandomSource } from '../../engine/random.ts';
 import { inProcessAdvisor } from '../coach/coach_test_kit.ts';
 import { HoldAdvisorContext } from '../coach/hold_advisor_context.tsx';
 import { memoryStorage, ScriptedRandom, stackedDeal } from '../controller_test_kit.ts';
+import { windowBackStack } from '../page_test_kit.ts';
 import { MachineScreen } from '../screens/machine_screen.tsx';
 import { silentSound } from '../screens/screen_test_kit.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
@@ -29,6 +30,7 @@ function open(coachOn: boolean, values: Readonly<Record<string, string | boolean
     <VanTempoApp
       storage={storage}
       sound={sound}
+      backStack={windowBackStack()}
       home={() => (
         <HoldAdvisorContext value={advisor}>
           <MachineScreen machine={Machines.jacksClassic} storage={storage} sound={sound} />
