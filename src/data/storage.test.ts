@@ -465,15 +465,9 @@ describe('values that decode but make no sense', () => {
       ...Machines.all.map((machine) => Math.max(...machine.paytable.values()) * machine.maxBet),
     );
     expect(storedFigureLimit + 2 * largestPokerWin).toBeLessThanOrEqual(Number.MAX_SAFE_INTEGER);
+    const { fruit, sevenBar, jokerSlot, holdNudge, fruitPoker, multiLine: nineLines } = Slots;
     const largestFruitWin = Math.max(
-      ...[
-        Slots.fruit,
-        Slots.sevenBar,
-        Slots.jokerSlot,
-        Slots.holdNudge,
-        Slots.fruitPoker,
-        Slots.multiLine,
-      ].map(
+      ...[fruit, sevenBar, jokerSlot, holdNudge, fruitPoker, nineLines].map(
         (model) => Math.max(...model.rules.map((rule) => rule.pays)) * model.maxBet * model.paylines.length,
       ),
     );
@@ -596,6 +590,21 @@ describe('another window', () => {
       }),
     );
     expect(store.getString('session.jacks')).toBe('elsewhere');
+    const storage = new Storage(store);
+    const heard: string[] = [];
+    const unwatchAll = storage.watchOtherWindows(() => heard.push('any'));
+    const unwatchJacks = storage.watchSession(jacks, () => heard.push('jacks'));
+    for (const key of ['session.joker97', 'session.jacks']) {
+      window.dispatchEvent(
+        new StorageEvent('storage', { key, newValue: '{}', storageArea: window.localStorage }),
+      );
+    }
+    unwatchAll();
+    unwatchJacks();
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'session.jacks', newValue: '{}', storageArea: window.localStorage }),
+    );
+    expect(heard).toEqual(['any', 'any', 'jacks']);
     window.localStorage.clear();
     window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: window.localStorage }));
     expect(store.getString('session.jacks')).toBeUndefined();
