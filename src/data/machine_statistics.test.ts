@@ -47,7 +47,14 @@ describe('addRound', () => {
       poker({ bet: 5, hand: 'fullHouse', handWin: 45, win: 45, credits: 140 }),
       poker({ bet: 5, credits: 135 }),
       // Won the hand, then lost it all in double up.
-      poker({ bet: 5, hand: 'twoPair', handWin: 10, win: 0, doubleUp: [{ card: 3, guess: 'big' }], credits: 130 }),
+      poker({
+        bet: 5,
+        hand: 'twoPair',
+        handWin: 10,
+        win: 0,
+        doubleUp: [{ card: 3, guess: 'big' }],
+        credits: 130,
+      }),
       // Won the hand and doubled it once before collecting.
       poker({
         bet: 5,
@@ -78,10 +85,10 @@ describe('addRound', () => {
   });
 
   test('counts every paying line of a spin by its rule', () => {
-    const stats = [slot({ rules: [2, 2, 0], handWin: 12, win: 12 }), slot({ rules: [0], handWin: 3, win: 3 })].reduce(
-      addRound,
-      emptyStatistics,
-    );
+    const stats = [
+      slot({ rules: [2, 2, 0], handWin: 12, win: 12 }),
+      slot({ rules: [0], handWin: 3, win: 3 }),
+    ].reduce(addRound, emptyStatistics);
     expect(stats.wins).toEqual({ '0': 2, '2': 2 });
     expect(stats.hits).toBe(2);
   });
@@ -119,7 +126,10 @@ describe('stored figures', () => {
     ['a negative count', { ...emptyStatistics, rounds: -1 }],
     ['a count past what can be added to', { ...emptyStatistics, won: 2 ** 53 }],
     ['a fraction', { ...emptyStatistics, bet: 1.5 }],
-    ['a plot longer than kept', { ...emptyStatistics, credits: Array.from({ length: plotLength + 1 }, () => 1) }],
+    [
+      'a plot longer than kept',
+      { ...emptyStatistics, credits: Array.from({ length: plotLength + 1 }, () => 1) },
+    ],
     ['a missing field', { rounds: 1 }],
   ])('statistics with %s do not read', (_, value) => {
     expect(statisticsSchema.safeParse(value).success).toBe(false);
