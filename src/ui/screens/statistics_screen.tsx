@@ -131,10 +131,11 @@ function WinCounts({ machine, statistics }: { machine: Machine; statistics: Mach
         }));
   const shown = rows.filter((row) => row.count > 0);
   if (shown.length === 0) return null;
+  const heading = slot !== undefined ? l10n.statPayingRules : l10n.statWinningHands;
   return (
     <>
-      <SectionHeading>{slot !== undefined ? l10n.statPayingRules : l10n.statWinningHands}</SectionHeading>
-      <Box role="table" sx={{ ...Retro.panel(), p: '8px 12px' }}>
+      <SectionHeading>{heading}</SectionHeading>
+      <Box role="table" aria-label={heading} sx={{ ...Retro.panel(), p: '8px 12px' }}>
         {shown.map((row) => (
           <Figure key={row.key} label={row.label} value={row.count} />
         ))}
