@@ -66,7 +66,7 @@ function show(
 function figures(name: string): string[] {
   return within(screen.getByRole('table', { name }))
     .getAllByRole('row')
-    .map((row) => row.textContent?.replace(/^(.*?)(\d[\d ·/,.%–-]*|–)$/, '$1=$2') ?? '');
+    .map((row) => row.textContent.replace(/^(.*?)(\d[\d ·/,.%–-]*|–)$/, '$1=$2'));
 }
 
 describe('StatisticsScreen', () => {
