@@ -18,7 +18,7 @@ describe('PokerRoundTracker', () => {
       ...stackedDoubleUp('Kd'),
     );
     const game = new VideoPokerGame(Machines.jacksClassic, 100, { autoHold: false, random });
-    const tracker = new PokerRoundTracker(game);
+    const tracker = new PokerRoundTracker(game, false);
     const seen: (PokerRound | undefined)[] = [];
     const step = (action: () => void): void => {
       action();
@@ -70,7 +70,7 @@ describe('PokerRoundTracker', () => {
       ...stackedDoubleUp('Kd'),
     );
     const game = new VideoPokerGame(Machines.jacksClassic, 100, { autoHold: false, random });
-    const tracker = new PokerRoundTracker(game);
+    const tracker = new PokerRoundTracker(game, false);
     game.deal();
     tracker.observe(game);
     game.draw();
@@ -92,12 +92,25 @@ describe('PokerRoundTracker', () => {
     });
   });
 
+  test.each([
+    ['right after its deal follows that hand', true, 1],
+    ['in the middle of a hand leaves that hand out', false, 0],
+  ])('started %s', (_, justDealt, rounds) => {
+    const game = new VideoPokerGame(Machines.jacksClassic, 100, { random: seededRandom(3) });
+    game.deal();
+    const tracker = new PokerRoundTracker(game, justDealt);
+    tracker.observe(game);
+    game.draw();
+    if (game.phase === GamePhase.won) game.collect();
+    expect(tracker.observe(game) === undefined ? 0 : 1).toBe(rounds);
+  });
+
   test.each(Machines.all.map((machine) => [machine.name, machine] as const))(
     'a long seeded run on %s adds up',
     (_, machine) => {
       const random = seededRandom(7);
       const game = new VideoPokerGame(machine, machine.startCredits, { random });
-      const tracker = new PokerRoundTracker(game);
+      const tracker = new PokerRoundTracker(game, false);
       const rounds: PokerRound[] = [];
       const dealt: string[] = [];
       const guesses: string[][] = [];
@@ -156,7 +169,7 @@ describe('SlotRoundTracker', () => {
       const random = seededRandom(11);
       const game = new SlotGame(model, { random });
       const rules = rulesOf(model);
-      const tracker = new SlotRoundTracker(game, rules);
+      const tracker = new SlotRoundTracker(game, false, rules);
       const rounds: SlotRound[] = [];
       const heldAtSpin: boolean[][] = [];
       const start = game.credits;

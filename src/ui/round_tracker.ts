@@ -71,10 +71,13 @@ export class PokerRoundTracker {
       }
     | undefined;
 
-  /** `game` is the state the tracker starts from; a hand already in play there is followed from now on. */
-  constructor(game: TrackedPokerGame, verdict?: HoldVerdict) {
+  /**
+   * `game` is the state the tracker starts from; `justDealt` says that it is the state right after a deal,
+   * whose hand is then followed. A hand dealt before the tracker started is not.
+   */
+  constructor(game: TrackedPokerGame, justDealt: boolean, verdict?: HoldVerdict) {
     this.#verdict = verdict;
-    this.#handsPlayed = game.phase === GamePhase.holding ? game.handsPlayed - 1 : game.handsPlayed;
+    this.#handsPlayed = justDealt ? game.handsPlayed - 1 : game.handsPlayed;
   }
 
   /** Reads the game after a change; gives the hand that this change finished, if any. */
@@ -137,11 +140,15 @@ export class SlotRoundTracker {
       }
     | undefined;
 
-  /** `rules` are the machine's paytable rules, whose places name the rules that paid. */
-  constructor(game: TrackedSlotGame, rules: readonly SlotRule[]) {
+  /**
+   * `game` is the state the tracker starts from; `justSpun` says that it is the state right after a spin,
+   * which is then followed (as played without holds). `rules` are the machine's paytable rules, whose places
+   * name the rules that paid.
+   */
+  constructor(game: TrackedSlotGame, justSpun: boolean, rules: readonly SlotRule[]) {
     this.#rules = rules;
-    this.#handsPlayed = game.handsPlayed;
-    this.#heldBefore = this.#holds(game);
+    this.#handsPlayed = justSpun ? game.handsPlayed - 1 : game.handsPlayed;
+    this.#heldBefore = justSpun ? game.held.map(() => false) : this.#holds(game);
   }
 
   #holds(game: TrackedSlotGame): readonly boolean[] {
