@@ -1,10 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './e2e/find_chromium.ts';
+import { chooseChromium } from './e2e/find_chromium.ts';
 
 // Parallel runs on one machine each get their own port and build folder; the workers inherit the choice.
 process.env.E2E_PORT ??= String(4200 + (process.pid % 700));
 const port = Number(process.env.E2E_PORT);
 const outDir = `dist-e2e/${port}`;
+
+// The runner chooses the browser once and says which; its workers load this file again and take the same one.
+if (process.env.E2E_CHROMIUM === undefined) {
+  const chosen = await chooseChromium();
+  process.env.E2E_CHROMIUM = chosen.executablePath;
+  console.log(`End-to-end browser: ${chosen.executablePath} (${chosen.source})`);
+}
+const executablePath = process.env.E2E_CHROMIUM;
 
 export default defineConfig({
   testDir: './e2e',
@@ -26,7 +34,7 @@ export default defineConfig({
     browserName: 'chromium',
     serviceWorkers: 'block',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath,
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
+import { CommitHook } from './ui/commit_hook.ts';
 import { SoundPlayer } from './ui/sound.ts';
 import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
 import { VanTempoApp, homePage } from './ui/vantempo_app.tsx';
@@ -62,9 +63,11 @@ async function start(): Promise<void> {
   const storage = await Storage.open();
   const sound = new SoundPlayer();
   sound.enabled = storage.sound;
+  // Every machine's controller tells this one hook of its commits; what records them is added here.
+  const commits = new CommitHook();
   createRoot(container).render(
     <StrictMode>
-      <VanTempoApp storage={storage} sound={sound} home={home} />
+      <VanTempoApp storage={storage} sound={sound} home={home} commits={commits} />
     </StrictMode>,
   );
   // Effects load while the home page is already shown; a sound asked for before then is skipped.

@@ -10,7 +10,7 @@ export interface PreferencesStore {
   remove(key: string): Promise<void>;
 }
 
-/** How a boolean is kept as text in a store that holds only texts. */
+/** How a boolean is kept as text in a store that holds only texts; setting one keeps `String(value)`. */
 function boolFromText(text: string | undefined): boolean | undefined {
   if (text === 'true') return true;
   if (text === 'false') return false;
@@ -23,11 +23,11 @@ function boolFromText(text: string | undefined): boolean | undefined {
  */
 export class LocalPreferencesStore implements PreferencesStore {
   /** The last value of each key seen or set; null for a key known to be absent. */
-  private readonly values = new Map<string, string | null>();
-  private readonly storage: globalThis.Storage;
+  readonly #values = new Map<string, string | null>();
+  readonly #storage: globalThis.Storage;
 
-  private constructor(storage: globalThis.Storage) {
-    this.storage = storage;
+  protected constructor(storage: globalThis.Storage) {
+    this.#storage = storage;
   }
 
   /** Opens the store; fails when the browser refuses access to localStorage. */
@@ -36,10 +36,10 @@ export class LocalPreferencesStore implements PreferencesStore {
   }
 
   getString(key: string): string | undefined {
-    let value = this.values.get(key);
+    let value = this.#values.get(key);
     if (value === undefined) {
-      value = this.storage.getItem(key);
-      this.values.set(key, value);
+      value = this.#storage.getItem(key);
+      this.#values.set(key, value);
     }
     return value ?? undefined;
   }
@@ -49,9 +49,9 @@ export class LocalPreferencesStore implements PreferencesStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return this.persist(() => {
-      this.storage.setItem(key, value);
+    this.#values.set(key, value);
+    return this.#persist(() => {
+      this.#storage.setItem(key, value);
     });
   }
 
@@ -60,13 +60,13 @@ export class LocalPreferencesStore implements PreferencesStore {
   }
 
   remove(key: string): Promise<void> {
-    this.values.set(key, null);
-    return this.persist(() => {
-      this.storage.removeItem(key);
+    this.#values.set(key, null);
+    return this.#persist(() => {
+      this.#storage.removeItem(key);
     });
   }
 
-  private persist(write: () => void): Promise<void> {
+  #persist(write: () => void): Promise<void> {
     try {
       write();
       return Promise.resolve();
@@ -76,44 +76,71 @@ export class LocalPreferencesStore implements PreferencesStore {
   }
 }
 
-/** A store that lives in memory only, for tests; `failWrites` makes every write reject. */
-export class MemoryPreferencesStore implements PreferencesStore {
-  readonly values = new Map<string, string | boolean>();
+/**
+ * A web storage that lives in memory, as the browser's localStorage behaves: it holds texts only.
+ * `failWrites` makes every write throw, as a full quota does.
+ */
+export class MemoryWebStorage implements globalThis.Storage {
+  readonly items = new Map<string, string>();
   failWrites = false;
 
+  get length(): number {
+    return this.items.size;
+  }
+
+  clear(): void {
+    this.#checkWrite();
+    this.items.clear();
+  }
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+
+  removeItem(key: string): void {
+    this.#checkWrite();
+    this.items.delete(key);
+  }
+
+  setItem(key: string, value: string): void {
+    this.#checkWrite();
+    this.items.set(key, value);
+  }
+
+  #checkWrite(): void {
+    if (this.failWrites) throw new Error('QuotaExceededError');
+  }
+}
+
+/**
+ * A store that lives in memory only, for tests and for rendering outside a browser: the app's store over a
+ * web storage in memory, so that it keeps every value as the text the browser keeps. `values` is what the
+ * browser would hold; `failWrites` makes every write reject.
+ */
+export class MemoryPreferencesStore extends LocalPreferencesStore {
+  readonly #web: MemoryWebStorage;
+
+  /** Starts with the given values; a boolean is kept as the text it is stored as. */
   constructor(initial: Readonly<Record<string, string | boolean>> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+    const web = new MemoryWebStorage();
+    for (const [key, value] of Object.entries(initial)) web.setItem(key, String(value));
+    super(web);
+    this.#web = web;
   }
 
-  getString(key: string): string | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : undefined;
+  get values(): ReadonlyMap<string, string> {
+    return this.#web.items;
   }
 
-  getBool(key: string): boolean | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : undefined;
+  get failWrites(): boolean {
+    return this.#web.failWrites;
   }
 
-  setString(key: string, value: string): Promise<void> {
-    return this.write(key, value);
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
-  }
-
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return this.settle();
-  }
-
-  private write(key: string, value: string | boolean): Promise<void> {
-    this.values.set(key, value);
-    return this.settle();
-  }
-
-  private settle(): Promise<void> {
-    return this.failWrites ? Promise.reject(new Error('QuotaExceededError')) : Promise.resolve();
+  set failWrites(fail: boolean) {
+    this.#web.failWrites = fail;
   }
 }

@@ -1,10 +1,6 @@
 import { jokerId, PlayingCard } from './playing_card.ts';
 import type { RandomSource } from './random.ts';
-
-/** An operation that the object's present state does not allow; the object is unchanged. */
-export class StateError extends Error {
-  override readonly name = 'StateError';
-}
+import { StateError } from './errors.ts';
 
 /** An ordered pile of cards with a draw position; drawing does not remove cards from the list. */
 export class Deck {

@@ -1,7 +1,8 @@
-import { Deck, StateError } from './deck.ts';
+import { Deck } from './deck.ts';
 import { enumeration } from './enumeration.ts';
 import { PlayingCard, Rank } from './playing_card.ts';
 import type { RandomSource } from './random.ts';
+import { StateError } from './errors.ts';
 
 export const DoubleGuess = enumeration('DoubleGuess', {
   /** Ace to six. */

@@ -1,5 +1,5 @@
 import { suggestHolds } from './auto_hold.ts';
-import { Deck, StateError } from './deck.ts';
+import { Deck } from './deck.ts';
 import { type DoubleGuess, DoubleUpRound } from './double_up.ts';
 import { enumeration } from './enumeration.ts';
 import { HandEvaluator } from './hand_evaluator.ts';
@@ -7,6 +7,7 @@ import type { HandRank } from './hand_rank.ts';
 import { type MachineModel, PayoutStyle } from './machine.ts';
 import type { PlayingCard } from './playing_card.ts';
 import { type RandomSource, secureRandom } from './random.ts';
+import { StateError } from './errors.ts';
 
 export const GamePhase = enumeration('GamePhase', {
   /** Waiting for a deal; the bet may change. */

@@ -1,14 +1,16 @@
-import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { enUS, hrHR } from '@mui/material/locale';
 import type { Storage } from '../data/storage.ts';
 import { localizationsFor } from '../l10n/app_localizations.ts';
+import { CommitHook } from './commit_hook.ts';
 import { PageStack } from './page_stack.tsx';
 import { LobbyScreen } from './screens/lobby_screen.tsx';
 import type { SoundPlayer } from './sound.ts';
 import { Retro } from './theme.ts';
+import { CommitHookContext } from './use_commit_hook.ts';
 import { LocalizationsContext } from './use_localizations.ts';
 import { DialogHostProvider } from './widgets/dialogs.tsx';
 
@@ -38,13 +40,17 @@ function useDeviceLocales(): readonly string[] {
 export interface VanTempoAppProps extends AppServices {
   /** The home page; by default the app's own. */
   home?: (services: AppServices) => ReactNode;
+  /** The commit hook that every machine's controller tells; by default one that nothing observes. */
+  commits?: CommitHook;
 }
 
 /**
  * The root: theme, the localisation in force, the dialogs and the page stack with the home page. A change of
  * the language setting re-renders all of it in place, with every open page, and closes nothing.
  */
-export function VanTempoApp({ storage, sound, home = homePage }: VanTempoAppProps) {
+export function VanTempoApp({ storage, sound, home = homePage, commits: given }: VanTempoAppProps) {
+  const [unobserved] = useState(() => new CommitHook());
+  const commits = given ?? unobserved;
   const language = useSyncExternalStore(storage.language.subscribe, storage.language.getSnapshot);
   const locales = useDeviceLocales();
   const l10n = useMemo(() => localizationsFor(language, locales), [language, locales]);
@@ -63,9 +69,11 @@ export function VanTempoApp({ storage, sound, home = homePage }: VanTempoAppProp
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationsContext value={l10n}>
-        <DialogHostProvider>
-          <PageStack home={homeNode} />
-        </DialogHostProvider>
+        <CommitHookContext value={commits}>
+          <DialogHostProvider>
+            <PageStack home={homeNode} />
+          </DialogHostProvider>
+        </CommitHookContext>
       </LocalizationsContext>
     </ThemeProvider>
   );

@@ -13,12 +13,14 @@ import type { Storage } from '../../data/storage.ts';
 import { DoubleGuess } from '../../engine/double_up.ts';
 import type { Machine } from '../../engine/machine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { CommitHook } from '../commit_hook.ts';
 import type { AnyMachineController } from '../machine_controller.ts';
 import { Page, usePageStack } from '../page_stack.tsx';
 import { storeSound } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { upperCase } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
+import { useCommitHook } from '../use_commit_hook.ts';
 import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import {
@@ -36,11 +38,14 @@ import { useSettleOnLeave } from './use_settle_on_leave.ts';
 import type { LeavingController } from './use_settle_on_leave.ts';
 
 /**
- * The screen's controller, made once: the screen rebuilds at its every change, and the game settles when
- * the player leaves.
+ * The screen's controller, made once with the app's commit hook: the screen rebuilds at its every change,
+ * and the game settles when the player leaves.
  */
-export function useMachineController<C extends AnyMachineController & LeavingController>(make: () => C): C {
-  const [controller] = useState(make);
+export function useMachineController<C extends AnyMachineController & LeavingController>(
+  make: (commits: CommitHook) => C,
+): C {
+  const commits = useCommitHook();
+  const [controller] = useState(() => make(commits));
   useController(controller);
   useSettleOnLeave(controller);
   return controller;

@@ -159,7 +159,9 @@ function CardRow({ controller, l10n }: { controller: GameController; l10n: AppLo
  */
 export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   const l10n = useLocalizations();
-  const controller = useMachineController(() => new GameController(machine, storage, sound, appRandom()));
+  const controller = useMachineController(
+    (commits) => new GameController(machine, { storage, sound, commits }, appRandom()),
+  );
 
   const game = controller.game;
   const round = game.doubleUp;

@@ -123,7 +123,9 @@ export function reelButtonLook(
  */
 export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
   const l10n = useLocalizations();
-  const controller = useMachineController(() => new SlotController(machine, storage, sound, appRandom()));
+  const controller = useMachineController(
+    (commits) => new SlotController(machine, { storage, sound, commits }, appRandom()),
+  );
 
   const game = controller.game;
   const spinning = controller.spinning;
