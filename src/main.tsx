@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
 import { CommitHook } from './ui/commit_hook.ts';
+import { StatisticsRecorder } from './ui/statistics_recorder.ts';
 import { SoundPlayer } from './ui/sound.ts';
 import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
 import { VanTempoApp, homePage } from './ui/vantempo_app.tsx';
@@ -65,6 +66,7 @@ async function start(): Promise<void> {
   sound.enabled = storage.sound;
   // Every machine's controller tells this one hook of its commits; what records them is added here.
   const commits = new CommitHook();
+  commits.add(new StatisticsRecorder(storage).observe);
   createRoot(container).render(
     <StrictMode>
       <VanTempoApp storage={storage} sound={sound} home={home} commits={commits} />

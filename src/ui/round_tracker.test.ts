@@ -186,7 +186,13 @@ describe('SlotRoundTracker', () => {
             }
             break;
           case SlotPhase.nudge:
-            game.nudge(random.nextInt(model.reels.length));
+            // A spin while nudges are on offer gives them up.
+            if (pick === 0) {
+              heldAtSpin.push(game.held.map(() => false));
+              game.spin();
+            } else {
+              game.nudge(random.nextInt(model.reels.length));
+            }
             break;
           case SlotPhase.won:
             if (pick < 2) game.collect();
@@ -197,8 +203,7 @@ describe('SlotRoundTracker', () => {
             else if (pick === 2) game.halve();
             else game.collect();
         }
-        const round = tracker.observe(game);
-        if (round !== undefined) rounds.push(round);
+        rounds.push(...tracker.observe(game));
       }
       const finished = game.phase === SlotPhase.betting || game.phase === SlotPhase.gameOver;
       expect(rounds).toHaveLength(finished ? game.handsPlayed : game.handsPlayed - 1);

@@ -119,26 +119,28 @@ export class PokerRoundTracker {
   }
 }
 
+interface OpenSpin {
+  readonly bet: number;
+  readonly lines: number;
+  readonly held: readonly boolean[];
+  readonly creditsAfterSpin: number;
+  readonly nudged: number[];
+  stops: readonly number[];
+  won?: { readonly rules: readonly number[]; readonly handWin: number };
+}
+
 /**
  * Follows a fruit machine from change to change and gives each spin once it is over, with the nudges that
  * followed it and its double up. A HOLD spin is a spin of its own; the holds it was played with are the
- * ones on offer before it.
+ * ones on offer before it. A spin made while nudges are on offer ends the spin that offered them.
  */
 export class SlotRoundTracker {
   readonly #rules: readonly SlotRule[];
   #handsPlayed: number;
   #heldBefore: readonly boolean[];
-  #open:
-    | {
-        readonly bet: number;
-        readonly lines: number;
-        readonly held: readonly boolean[];
-        readonly creditsAfterSpin: number;
-        readonly nudged: number[];
-        stops: readonly number[];
-        won?: { readonly rules: readonly number[]; readonly handWin: number };
-      }
-    | undefined;
+  /** The credits before the change being read, from which a spin's stake follows. */
+  #credits: number | undefined;
+  #open: OpenSpin | undefined;
 
   /**
    * `game` is the state the tracker starts from; `justSpun` says that it is the state right after a spin,
@@ -149,54 +151,69 @@ export class SlotRoundTracker {
     this.#rules = rules;
     this.#handsPlayed = justSpun ? game.handsPlayed - 1 : game.handsPlayed;
     this.#heldBefore = justSpun ? game.held.map(() => false) : this.#holds(game);
+    this.#credits = justSpun ? undefined : game.credits;
   }
 
   #holds(game: TrackedSlotGame): readonly boolean[] {
     return game.holdOffered ? game.held : game.held.map(() => false);
   }
 
-  /** Reads the game after a change; gives the spin that this change finished, if any. */
-  observe(game: TrackedSlotGame): SlotRound | undefined {
+  /** Reads the game after a change; gives the spins that this change finished, oldest first. */
+  observe(game: TrackedSlotGame): SlotRound[] {
+    const finished: SlotRound[] = [];
     if (game.handsPlayed !== this.#handsPlayed) {
+      const forfeited = this.#open;
+      if (forfeited !== undefined && this.#credits !== undefined) {
+        finished.push(this.#close(forfeited, this.#credits, undefined));
+      }
       this.#handsPlayed = game.handsPlayed;
-      this.#open =
-        game.handsPlayed === 0
-          ? undefined
-          : {
-              bet: game.bet * game.lines,
-              lines: game.lines,
-              held: this.#heldBefore,
-              creditsAfterSpin: game.credits,
-              nudged: [],
-              stops: game.stops,
-            };
+      this.#open = game.handsPlayed === 0 ? undefined : this.#opened(game);
     }
     this.#heldBefore = this.#holds(game);
+    this.#credits = game.credits;
     const open = this.#open;
-    if (open === undefined) return undefined;
+    if (open === undefined) return finished;
     game.stops.forEach((stop, reel) => {
       if (stop !== open.stops[reel]) open.nudged.push(reel);
     });
     open.stops = game.stops;
-    if (game.phase === SlotPhase.nudge) return undefined;
+    if (game.phase === SlotPhase.nudge) return finished;
     open.won ??= {
       rules: game.phase === SlotPhase.won ? game.lineWins.map((win) => this.#rules.indexOf(win.rule)) : [],
       handWin: game.phase === SlotPhase.won ? game.win : 0,
     };
-    if (game.phase !== SlotPhase.betting && game.phase !== SlotPhase.gameOver) return undefined;
-    this.#open = undefined;
+    if (game.phase === SlotPhase.betting || game.phase === SlotPhase.gameOver) {
+      this.#open = undefined;
+      finished.push(this.#close(open, game.credits, game.round));
+    }
+    return finished;
+  }
+
+  #opened(game: TrackedSlotGame): OpenSpin {
+    return {
+      // The stake is what the spin took; the bet and lines shown after a losing spin may already be lowered.
+      bet: this.#credits === undefined ? game.bet * game.lines : this.#credits - game.credits,
+      lines: game.lines,
+      held: this.#heldBefore,
+      creditsAfterSpin: game.credits,
+      nudged: [],
+      stops: game.stops,
+    };
+  }
+
+  #close(open: OpenSpin, credits: number, round: DoubleUpRound | undefined): SlotRound {
     return {
       kind: 'slot',
       bet: open.bet,
       lines: open.lines,
-      stops: [...game.stops],
+      stops: [...open.stops],
       held: [...open.held],
       nudged: open.nudged,
-      rules: open.won.rules,
-      handWin: open.won.handWin,
-      win: game.credits - open.creditsAfterSpin,
-      doubleUp: doubleUpSteps(game.round),
-      credits: game.credits,
+      rules: open.won?.rules ?? [],
+      handWin: open.won?.handWin ?? 0,
+      win: credits - open.creditsAfterSpin,
+      doubleUp: doubleUpSteps(round),
+      credits,
     };
   }
 }

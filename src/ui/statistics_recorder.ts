@@ -4,12 +4,9 @@ import { CardSlotModel } from '../engine/slot/card_slot_model.ts';
 import { FruitModel } from '../engine/slot/fruit_model.ts';
 import { SlotGame } from '../engine/slot/slot_game.ts';
 import type { SlotRule } from '../engine/slot/slot_rule.ts';
-import type { Commit } from './commit_hook.ts';
+import type { VideoPokerGame } from '../engine/video_poker_game.ts';
+import type { Commit, MachineAction } from './commit_hook.ts';
 import { type HoldVerdict, PokerRoundTracker, SlotRoundTracker } from './round_tracker.ts';
-
-interface Tracker {
-  observe(game: Commit['game']): PlayedRound | undefined;
-}
 
 function paytableRules(game: SlotGame): readonly SlotRule[] {
   const model = game.model;
@@ -23,8 +20,9 @@ function paytableRules(game: SlotGame): readonly SlotRule[] {
 export class StatisticsRecorder {
   readonly #storage: Storage;
   readonly #verdict: HoldVerdict | undefined;
-  /** One tracker per game: a new controller of a machine plays a new game object. */
-  readonly #trackers = new WeakMap<Commit['game'], Tracker>();
+  // One tracker per game: a new controller of a machine plays a new game object.
+  readonly #pokerTrackers = new WeakMap<VideoPokerGame, PokerRoundTracker>();
+  readonly #slotTrackers = new WeakMap<SlotGame, SlotRoundTracker>();
 
   /** `verdict` judges the holds of a poker hand while the hold coach is on; none while it is off. */
   constructor(storage: Storage, verdict?: HoldVerdict) {
@@ -32,27 +30,34 @@ export class StatisticsRecorder {
     this.#verdict = verdict;
   }
 
-  readonly observe = (commit: Commit): void => {
-    const round = this.#trackerOf(commit).observe(commit.game);
-    if (round === undefined) return;
+  readonly observe = ({ machine, action, game }: Commit): void => {
+    const rounds =
+      game instanceof SlotGame ? this.#slotRounds(game, action) : this.#pokerRounds(game, action);
+    if (rounds.length === 0) return;
     const storage = this.#storage;
-    const machine = commit.machine;
     storage.saveRecords(
       machine,
-      addRound(storage.statistics(machine), round),
-      addToRecall(storage.recall(machine), round),
+      rounds.reduce(addRound, storage.statistics(machine)),
+      rounds.reduce(addToRecall, storage.recall(machine)),
     );
   };
 
-  #trackerOf({ game, action }: Commit): Tracker {
-    let tracker = this.#trackers.get(game);
+  #pokerRounds(game: VideoPokerGame, action: MachineAction): readonly PlayedRound[] {
+    let tracker = this.#pokerTrackers.get(game);
     if (tracker === undefined) {
-      tracker =
-        game instanceof SlotGame
-          ? new SlotRoundTracker(game, action === 'spin', paytableRules(game))
-          : new PokerRoundTracker(game, action === 'deal', this.#verdict);
-      this.#trackers.set(game, tracker);
+      tracker = new PokerRoundTracker(game, action === 'deal', this.#verdict);
+      this.#pokerTrackers.set(game, tracker);
     }
-    return tracker;
+    const round = tracker.observe(game);
+    return round === undefined ? [] : [round];
+  }
+
+  #slotRounds(game: SlotGame, action: MachineAction): readonly PlayedRound[] {
+    let tracker = this.#slotTrackers.get(game);
+    if (tracker === undefined) {
+      tracker = new SlotRoundTracker(game, action === 'spin', paytableRules(game));
+      this.#slotTrackers.set(game, tracker);
+    }
+    return tracker.observe(game);
   }
 }
