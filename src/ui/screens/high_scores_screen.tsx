@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { HighScore, Storage } from '../../data/storage.ts';
@@ -8,6 +9,7 @@ import type { Machine } from '../../engine/machine.ts';
 import { Page } from '../page_stack.tsx';
 import type { PageStackApi } from '../page_stack.tsx';
 import { upperCase } from '../texts.ts';
+import { openStatistics } from './placeholder_screens.tsx';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 
@@ -95,10 +97,12 @@ export interface HighScoresScreenProps {
   readonly storage: Storage;
   /** The machine whose table shows first; the first machine of the catalogue when none. */
   readonly machine?: Machine | undefined;
+  /** Opens a machine's statistics; without it the tables offer none. */
+  readonly onStatistics?: (machine: Machine) => void;
 }
 
 /** Every machine's high-score table, one per tab; the tables swipe sideways under the tab bar. */
-export function HighScoresScreen({ storage, machine }: HighScoresScreenProps) {
+export function HighScoresScreen({ storage, machine, onStatistics }: HighScoresScreenProps) {
   const l10n = useLocalizations();
   const machines = Catalog.all;
   const [tab, setTab] = useState(() => initialTab(machine));
@@ -190,6 +194,19 @@ export function HighScoresScreen({ storage, machine }: HighScoresScreenProps) {
               sx={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', p: '16px' }}
             >
               <ScoreTable scores={storage.highScores(entry)} />
+              {onStatistics === undefined ? null : (
+                <Box sx={{ textAlign: 'center', mt: '12px' }}>
+                  <Button
+                    variant="outlined"
+                    data-statistics={entry.id}
+                    onClick={() => {
+                      onStatistics(entry);
+                    }}
+                  >
+                    {l10n.menuStatistics}
+                  </Button>
+                </Box>
+              )}
             </Box>
           ))}
         </Box>
@@ -204,5 +221,11 @@ export async function openHighScores(
   storage: Storage,
   machine?: Machine,
 ): Promise<void> {
-  await pages.push(<HighScoresScreen storage={storage} machine={machine} />);
+  await pages.push(
+    <HighScoresScreen
+      storage={storage}
+      machine={machine}
+      onStatistics={(shown) => void openStatistics(pages, storage, shown)}
+    />,
+  );
 }

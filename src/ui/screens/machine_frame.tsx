@@ -33,7 +33,12 @@ import {
   useDialogHost,
 } from '../widgets/machine_parts.ts';
 import { useSize } from '../widgets/use_size.ts';
-import { openHighScores, openRulesScreen, showSettingsSheet } from './placeholder_screens.tsx';
+import {
+  openHighScores,
+  openRulesScreen,
+  openStatistics,
+  showSettingsSheet,
+} from './placeholder_screens.tsx';
 import { useSettleOnLeave } from './use_settle_on_leave.ts';
 import type { LeavingController } from './use_settle_on_leave.ts';
 
@@ -301,6 +306,7 @@ function TitleActions({ controller, machine, storage, sound, l10n, onSaved, isSh
   const entries: readonly { label: string; enabled: boolean; run: () => Promise<void> }[] = [
     { label: l10n.menuRules, enabled: true, run: () => openRulesScreen(pages, machine) },
     { label: l10n.menuHighScores, enabled: true, run: () => openHighScores(pages, storage, machine) },
+    { label: l10n.menuStatistics, enabled: true, run: () => openStatistics(pages, storage, machine) },
     { label: l10n.menuSettings, enabled: true, run: openSettings },
     { label: l10n.menuSaveScore, enabled: controller.canSaveScore, run: saveScore },
     { label: l10n.menuNewGame, enabled: true, run: startNewGame },

@@ -18,3 +18,6 @@ export const openHighScores = loadedOnCall(
 export const showSettingsSheet = loadedOnCall(
   async () => (await import('./settings_sheet.tsx')).showSettingsSheet,
 );
+export const openStatistics = loadedOnCall(
+  async () => (await import('./statistics_screen.tsx')).openStatistics,
+);

@@ -14,7 +14,7 @@ import { FruitModel } from '../../engine/slot/fruit_model.ts';
 import type { SlotModel } from '../../engine/slot/slot_model.ts';
 import type { SlotRule } from '../../engine/slot/slot_rule.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { Page } from '../page_stack.tsx';
+import { Page, type PageStackApi } from '../page_stack.tsx';
 import { handName, percentText, upperCase } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
@@ -26,6 +26,11 @@ import { ruleCells, rulesOf, SlotSymbolView } from '../widgets/slot_paytable_vie
 import { ReadingColumn, SectionHeading } from './reading_parts.tsx';
 
 const recallCardWidth = 34;
+
+/** A fruit machine's exact return, which its model knows; none yet for a poker machine. */
+function knownReturn(machine: Machine): number | undefined {
+  return slotModelOf(machine)?.returnToPlayer;
+}
 
 /** The machine as a fruit machine; none for a poker machine. */
 function slotModelOf(machine: Machine): SlotModel | undefined {
@@ -397,5 +402,12 @@ export function StatisticsScreen({ storage, machine, exactReturn }: StatisticsSc
         )}
       </ReadingColumn>
     </Page>
+  );
+}
+
+/** Opens a machine's statistics as a new page; completes when it closes. */
+export async function openStatistics(pages: PageStackApi, storage: Storage, machine: Machine): Promise<void> {
+  await pages.push(
+    <StatisticsScreen storage={storage} machine={machine} exactReturn={knownReturn(machine)} />,
   );
 }
