@@ -101,7 +101,7 @@ test('three spins on Hold & Nudge show in its statistics with their reels, in Cr
       await reelsStopped();
     }
     const collect = rowButton(page, 'COLLECT');
-    if (await collect.isEnabled()) await collect.tap();
+    if ((await collect.count()) > 0 && (await collect.isEnabled())) await collect.tap();
   }
   const end = await credits(page);
 
