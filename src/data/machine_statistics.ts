@@ -25,7 +25,10 @@ export interface PokerRound {
   readonly doubleUp: readonly DoubleUpStep[];
   /** The credits after the round. */
   readonly credits: number;
-  /** With the hold coach on: whether the hold was the best one, and the credits it gave up. */
+  /**
+   * With the hold coach on: whether the hold was a best one, and the credits it gave up on average against
+   * the best hold (a fraction: an expected value).
+   */
   readonly coach?: { readonly best: boolean; readonly cost: number };
 }
 
@@ -65,7 +68,10 @@ export interface MachineStatistics {
   readonly doublesLost: number;
   /** Winning rounds by hand name (poker) or rule index (fruit machines). */
   readonly wins: Readonly<Record<string, number>>;
-  /** Hands played with the hold coach on, those among them held best, and the credits the others gave up. */
+  /**
+   * Hands played with the hold coach on, those among them held best, and the credits the others gave up on
+   * average against best play.
+   */
   readonly coached: number;
   readonly playedBest: number;
   readonly givenUp: number;
@@ -132,6 +138,7 @@ export function addToRecall(recall: readonly PlayedRound[], round: PlayedRound):
 
 // A stored figure must be a count the game can go on adding to.
 const count = z.int().check(z.minimum(0), z.maximum(Number.MAX_SAFE_INTEGER));
+const expectedCredits = z.number().check(z.minimum(0), z.maximum(Number.MAX_SAFE_INTEGER));
 const cards = z.array(z.int().check(z.minimum(0), z.maximum(52))).check(z.length(5));
 const flags = z.array(z.boolean()).check(z.maxLength(9));
 const doubleUp = z
@@ -149,7 +156,7 @@ export const statisticsSchema = z.object({
   wins: z.record(z.string().check(z.maxLength(32)), count),
   coached: count,
   playedBest: count,
-  givenUp: count,
+  givenUp: expectedCredits,
   credits: z.array(count).check(z.maxLength(plotLength)),
 });
 
@@ -164,7 +171,7 @@ const pokerRoundSchema = z.object({
   win: count,
   doubleUp,
   credits: count,
-  coach: z.optional(z.object({ best: z.boolean(), cost: count })),
+  coach: z.optional(z.object({ best: z.boolean(), cost: expectedCredits })),
 });
 
 const slotRoundSchema = z.object({

@@ -34,8 +34,15 @@ export interface TrackedSlotGame {
   readonly round: DoubleUpRound | undefined;
 }
 
-/** The hold coach's verdict on a hold: whether it was the best, and the credits it gave up. */
-export type HoldVerdict = (dealt: readonly PlayingCard[], held: readonly boolean[]) => PokerRound['coach'];
+/**
+ * The hold coach's verdict on the holds of a hand played at `bet`: whether they were a best hold, and the
+ * credits they gave up on average; none when the coach was off or had no answer yet.
+ */
+export type HoldVerdict = (
+  dealt: readonly PlayingCard[],
+  held: readonly boolean[],
+  bet: number,
+) => PokerRound['coach'];
 
 const ids = (cards: readonly PlayingCard[]): number[] => cards.map((card) => card.id);
 
@@ -102,7 +109,7 @@ export class PokerRoundTracker {
     };
     if (game.phase !== GamePhase.betting && game.phase !== GamePhase.gameOver) return undefined;
     this.#open = undefined;
-    const coach = this.#verdict?.(open.dealt, open.held);
+    const coach = this.#verdict?.(open.dealt, open.held, open.bet);
     return {
       kind: 'poker',
       bet: open.bet,

@@ -55,7 +55,12 @@ export function machineDescription(l10n: AppLocalizations, machine: Machine): st
 
 /** A fraction as a percentage with two decimals and no sign: 0.9632 gives 96.32, or 96,32 in Croatian. */
 export function percentText(l10n: AppLocalizations, fraction: number): string {
-  const text = (fraction * 100).toFixed(2);
+  return decimalText(l10n, fraction * 100);
+}
+
+/** A number with two decimals, in the language's decimal sign. */
+export function decimalText(l10n: AppLocalizations, value: number): string {
+  const text = value.toFixed(2);
   return l10n.localeName.startsWith('hr') ? text.replace('.', ',') : text;
 }
 

@@ -41,7 +41,7 @@ const pokerRounds: PlayedRound[] = [
     win: 0,
     doubleUp: [],
     credits: 120,
-    coach: { best: false, cost: 2 },
+    coach: { best: false, cost: 0.37 },
   },
 ];
 
@@ -82,7 +82,7 @@ describe('StatisticsScreen', () => {
       'Biggest win=30',
       'Double up won · lost=1 · 0',
       'Hands held best=1 / 2',
-      'Credits given up=2',
+      'Credits given up=0.37',
     ]);
     expect(figures('Winning hands')).toEqual(['THREE OF A KIND=1']);
     expect(screen.getByRole('img', { name: 'Credits over the last 2 rounds: 125, 120' })).toBeTruthy();

@@ -15,7 +15,7 @@ import type { SlotModel } from '../../engine/slot/slot_model.ts';
 import type { SlotRule } from '../../engine/slot/slot_rule.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { Page, type PageStackApi } from '../page_stack.tsx';
-import { handName, percentText, upperCase } from '../texts.ts';
+import { decimalText, handName, percentText, upperCase } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { CardView } from '../widgets/card_view.tsx';
@@ -89,7 +89,7 @@ function Figures({
       {poker && s.coached > 0 ? (
         <>
           <Figure label={l10n.statPlayedBest} value={`${s.playedBest} / ${s.coached}`} />
-          <Figure label={l10n.statGivenUp} value={s.givenUp} />
+          <Figure label={l10n.statGivenUp} value={decimalText(l10n, s.givenUp)} />
         </>
       ) : null}
     </Box>
