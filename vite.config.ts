@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -9,6 +11,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  resolve: {
+    alias: [
+      {
+        // MUI's locale modules build an Intl number formatter at import; this one builds it when first used.
+        find: /^\.\/utils\/buildFormatNumber\.mjs$/,
+        replacement: fileURLToPath(new URL('./src/ui/lazy_number_format.ts', import.meta.url)),
+      },
+    ],
+  },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Only the end-to-end build may let a URL parameter seed the random source.
@@ -30,9 +41,11 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    contentSecurityPolicyPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'auto',
+      // main.tsx registers the worker itself, once the first screen is up.
+      injectRegister: false,
       // The build folder's own listing below covers the public files and the icons; naming them again would
       // list them twice, which the service worker refuses.
       includeManifestIcons: false,
@@ -64,6 +77,9 @@ export default defineConfig(({ mode }) => ({
         // need a revision so that a changed sound or picture replaces the cached one.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(js|css)$/,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // A new worker takes over the open page at once (the plugin sets this only with its own registration).
+        clientsClaim: true,
+        skipWaiting: true,
       },
     }),
   ],

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 
 test('the built app starts at phone size in portrait with its title and language', async ({ page }) => {
   const errors: string[] = [];

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 import type { Locator, Page } from '@playwright/test';
 import { Machines } from '../src/engine/machines.ts';
 import { seededRandom } from '../src/engine/random.ts';
@@ -23,6 +23,11 @@ function winningSeed(): number {
 const seed = winningSeed();
 const frameGold = 'rgb(212, 175, 55)';
 const glowGold = 'rgb(255, 216, 107)';
+
+/** The demo's message line: a picture of play, hidden from assistive technology, so found by its role attribute. */
+function messageLine(shown: Locator): Locator {
+  return shown.locator('[role="status"]');
+}
 
 function demo(page: Page): Locator {
   // By attribute: while a machine is open the lobby below is hidden from the accessibility tree.
@@ -60,9 +65,9 @@ test.describe('the attract demo', () => {
     await openLobby(page);
     const shown = demo(page);
     const expected = firstDemoGame(seed);
-    await expect(shown).toHaveAccessibleName('DEMO Joker Poker. TAP TO PLAY');
+    await expect(shown).toHaveAccessibleName('DEMO JOKER POKER TAP TO PLAY');
     await expect(shown).toHaveAttribute('data-phase', 'holding');
-    await expect(shown.getByRole('status')).toHaveText('AUTO HOLD');
+    await expect(messageLine(shown)).toHaveText('AUTO HOLD');
     expect(await shownCards(shown)).toEqual(expected.hand.map((card) => String(card.id)));
     expect(await holdTags(shown)).toEqual([...expected.held]);
     await expect(shown.getByText('HOLD', { exact: true })).toHaveCount(expected.held.filter(Boolean).length);
@@ -76,8 +81,8 @@ test.describe('the attract demo', () => {
     const rank = expected.finalRank;
     expect(rank).toBeDefined();
     const win = rank === undefined ? 0 : expected.machine.payFor(rank);
-    await expect(shown.getByRole('status')).toHaveText(new RegExp(`^[A-Z ]+  ·  WIN ${win}$`));
-    await expect(shown.getByRole('status')).toHaveAttribute('data-highlight', 'true');
+    await expect(messageLine(shown)).toHaveText(new RegExp(`^[A-Z ]+  ·  WIN ${win}$`));
+    await expect(messageLine(shown)).toHaveAttribute('data-highlight', 'true');
     await expect.poll(() => borderColor(shown)).toBe(glowGold);
     // The tags keep the holds after the draw.
     expect(await holdTags(shown)).toEqual([...expected.held]);
@@ -88,7 +93,7 @@ test.describe('the attract demo', () => {
     await page.clock.runFor(1);
     await expect(shown).toHaveAttribute('data-demo-machine', 'jacks');
     await expect(shown).toHaveAttribute('data-phase', 'holding');
-    await expect(shown).toHaveAccessibleName('DEMO Jacks Classic. TAP TO PLAY');
+    await expect(shown).toHaveAccessibleName('DEMO JACKS CLASSIC TAP TO PLAY');
     await expect.poll(() => borderColor(shown)).toBe(frameGold);
   });
 
@@ -99,9 +104,9 @@ test.describe('the attract demo', () => {
     for (const id of order) {
       await expect(shown).toHaveAttribute('data-demo-machine', id);
       await expect(shown).toHaveAttribute('data-phase', 'holding');
-      await expect(shown.getByRole('status')).toHaveText('AUTO HOLD');
+      await expect(messageLine(shown)).toHaveText('AUTO HOLD');
       await page.clock.runFor(1600);
-      await expect(shown.getByRole('status')).toHaveText(/^[A-Z ]+ {2}· {2}WIN \d+$|^NO WIN$/);
+      await expect(messageLine(shown)).toHaveText(/^[A-Z ]+ {2}· {2}WIN \d+$|^NO WIN$/);
       await page.clock.runFor(2400);
     }
   });
@@ -161,10 +166,10 @@ test.describe('the attract demo', () => {
     });
     await openLobby(page);
     const shown = demo(page);
-    await expect(shown).toHaveAccessibleName('DEMO Joker Poker. DODIRNI ZA IGRU');
-    await expect(shown.getByRole('status')).toHaveText('AUTO HOLD');
+    await expect(shown).toHaveAccessibleName('DEMO JOKER POKER DODIRNI ZA IGRU');
+    await expect(messageLine(shown)).toHaveText('AUTO HOLD');
     await page.clock.runFor(1600);
-    await expect(shown.getByRole('status')).toHaveText(/^[A-ZČĆĐŠŽ ]+ {2}· {2}DOBITAK \d+$/);
+    await expect(messageLine(shown)).toHaveText(/^[A-ZČĆĐŠŽ ]+ {2}· {2}DOBITAK \d+$/);
   });
 
   test('screenshots: holding and won', async ({ page }) => {

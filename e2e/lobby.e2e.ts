@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 import type { Locator, Page } from '@playwright/test';
 
 interface Listed {
@@ -262,7 +262,7 @@ test.describe('the lobby', () => {
     await expect(home.getByRole('button', { name: 'POSTAVKE' })).toBeVisible();
     await expect(home.getByText('Prema Quillaru 1.0 iz 1997.')).toBeVisible();
     await expect(home.getByText('Igra bez interneta · bez pravog novca')).toBeVisible();
-    await expect(home.getByRole('button', { name: 'DEMO Joker Poker. DODIRNI ZA IGRU' })).toBeVisible();
+    await expect(home.getByRole('button', { name: 'DEMO JOKER POKER DODIRNI ZA IGRU' })).toBeVisible();
     for (const machine of croatian) {
       const shown = card(page, machine.id);
       await expect(shown.locator('[data-tagline]')).toHaveText(machine.tagline);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
 
@@ -9,6 +9,20 @@ export function machineCard(page: Page, id: string): Locator {
   return page.locator(`[data-machine="${id}"]`);
 }
 
+/** A stored session of a machine, as its storage key holds it. */
+export function session(credits: number, bet = 1): string {
+  return JSON.stringify({ credits, bet, bestDouble: 0, handsPlayed: 1, scoreSaved: false });
+}
+
+/** Stores values before the app starts, once: a reload later keeps what the app stored itself. */
+export async function preset(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('e2e-preset') !== null) return;
+    sessionStorage.setItem('e2e-preset', 'done');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
 /** A number window: its caption and its number. */
 export async function expectLed(page: Page, label: string, value: number): Promise<void> {
   await expect(page.getByRole('group', { name: label, exact: true })).toHaveText(`${label}${value}`);
@@ -17,6 +31,11 @@ export async function expectLed(page: Page, label: string, value: number): Promi
 /** The message line. */
 export function message(page: Page): Locator {
   return page.getByRole('status');
+}
+
+/** Waits until every reel of a fruit machine has come to rest. */
+export async function reelsStopped(page: Page): Promise<void> {
+  await expect(page.locator('[data-reel] canvas[data-turning="true"]')).toHaveCount(0);
 }
 
 /** Sends the page to the background and back, as switching apps does. */
@@ -38,4 +57,11 @@ export async function hideAndShow(page: Page): Promise<void> {
 export async function snapshot(page: Page, folder: string, name: string, settle: number): Promise<void> {
   await page.waitForTimeout(settle);
   await page.screenshot({ path: join(test.info().project.outputDir, folder, `${name}.png`) });
+}
+
+/** Waits until every animation of the page has ended, so that a screenshot shows the settled screen. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }

@@ -1,6 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 import type { Locator, Page } from '@playwright/test';
-import { expectLed, hideAndShow, machineCard, message, snapshot as pictureOf } from './machine_kit.ts';
+import {
+  expectLed,
+  hideAndShow,
+  machineCard,
+  message,
+  preset,
+  session,
+  snapshot as pictureOf,
+} from './machine_kit.ts';
 
 // Hands are known through `?seed=<n>`, which only the end-to-end build honours. Every machine opened with a
 // seed deals the same hands. Auto hold is on (the setting's default), so the dealt holds are the advisor's.
@@ -10,19 +18,6 @@ import { expectLed, hideAndShow, machineCard, message, snapshot as pictureOf } f
 // Seed 1: 9♦ 4♦ 5♣ K♣ 7♠ with the king held; the draw loses.
 const threeKings = 12;
 const losingHand = 1;
-
-function session(credits: number, bet = 1): string {
-  return JSON.stringify({ credits, bet, bestDouble: 0, handsPlayed: 1, scoreSaved: false });
-}
-
-/** Stores values before the app starts, once: a reload later keeps what the app stored itself. */
-async function preset(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-preset') !== null) return;
-    sessionStorage.setItem('e2e-preset', 'done');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, values);
-}
 
 async function openJacks(page: Page, seed: number | undefined): Promise<void> {
   await page.goto(seed === undefined ? './' : `./?seed=${seed}`);
@@ -226,6 +221,18 @@ test.describe('leaving in the middle of a hand', () => {
     await hideAndShow(page);
     await expect(message(page)).toHaveText('AUTO DRAW: NO WIN');
     await expectLed(page, 'CREDITS', 99);
+  });
+
+  test('a pair drawn on Deuces Wild, which pays from three of a kind, reads as no win', async ({ page }) => {
+    // Seed 26 on Deuces Wild: Q♥ 4♠ 2♥ 7♠ K♣ with the deuce held; the draw makes a pair of aces.
+    await page.goto('./?seed=26');
+    await machineCard(page, 'deuces').click();
+    await button(page, 'DEAL').tap();
+    await expectLed(page, 'CREDITS', 99);
+    await hideAndShow(page);
+    await expect(message(page)).toHaveText('AUTO DRAW: NO WIN');
+    await expectLed(page, 'CREDITS', 99);
+    await expectLed(page, 'WIN', 0);
   });
 });
 

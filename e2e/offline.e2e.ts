@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 import type { Page } from '@playwright/test';
 
 // Jacks Classic, seed 12 (which only the end-to-end build honours): K♦ K♥ K♠ Q♣ 4♥, three of a kind.
@@ -23,6 +23,11 @@ test.describe('after the first visit', () => {
       await navigator.serviceWorker.ready;
     });
     await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
+    // The sounds load once the worker serves the page; going offline before they have would cut them off.
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.wav')).length === 17,
+    );
 
     await context.setOffline(true);
     const failed: string[] = [];

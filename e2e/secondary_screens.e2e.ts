@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 import type { Locator, Page } from '@playwright/test';
+import { settled } from './machine_kit.ts';
 
 function lobby(page: Page): Locator {
   return page.locator('[data-page-level="0"]');
@@ -25,13 +26,6 @@ function settingsSheet(page: Page, title: 'SETTINGS' | 'POSTAVKE' = 'SETTINGS'):
   return page.getByRole('dialog', { name: title });
 }
 
-/** Waits until every animation of the page has ended, so that a screenshot shows the settled screen. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-}
-
 // Every text of the settings sheet, in its order.
 const settingsTexts = {
   en: [
@@ -40,6 +34,8 @@ const settingsTexts = {
     'Retro machine sounds',
     'Auto Hold',
     'The machine suggests which cards to hold',
+    'Hold coach',
+    'Shows what your hold is worth and what a weaker one cost',
     'Language',
     'Device language',
     'Hrvatski',
@@ -58,6 +54,8 @@ const settingsTexts = {
     'Retro zvukovi automata',
     'Auto Hold',
     'Automat sam predlaže karte za HOLD',
+    'Trener za HOLD',
+    'Pokazuje koliko vrijedi tvoj HOLD i koliko je koštao slabiji',
     'Jezik',
     'Jezik uređaja',
     'Hrvatski',
@@ -228,6 +226,7 @@ test.describe('the video poker rules screen', () => {
       'PLAYING A HAND',
       'WILD DEUCES',
       'DOUBLE UP',
+      'EXACT RETURN',
       'LEAVING THE MACHINE',
       'PAYTABLE (BET 1)',
       'HIGH SCORES',
@@ -255,6 +254,7 @@ test.describe('the video poker rules screen', () => {
       'TIJEK RUKE',
       'JOKER',
       'DUPLANJE',
+      'TOČAN POVRAT',
       'NAPUŠTANJE AUTOMATA',
       'TABLICA ISPLATA (ULOG 1)',
       'NAJBOLJI REZULTATI',

@@ -1,6 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test.ts';
 import type { Locator, Page } from '@playwright/test';
-import { expectLed, hideAndShow, machineCard, message, snapshot as pictureOf } from './machine_kit.ts';
+import {
+  expectLed,
+  hideAndShow,
+  machineCard,
+  message,
+  reelsStopped,
+  snapshot as pictureOf,
+} from './machine_kit.ts';
 
 // Spins are known through `?seed=<n>`, which only the end-to-end build honours: every machine opened with
 // a seed starts on the same stops and spins the same way. Each seed below makes the first spin of a fresh
@@ -34,11 +41,6 @@ function button(page: Page, name: string): Locator {
 
 function reelButton(page: Page, reel: number): Locator {
   return page.locator(`[data-reel-button="${reel}"] button`);
-}
-
-/** Waits until every reel has come to rest. */
-async function reelsStopped(page: Page): Promise<void> {
-  await expect(page.locator('[data-reel] canvas[data-turning="true"]')).toHaveCount(0);
 }
 
 /** Lets the button looks and the last frames settle before a picture is taken. */

@@ -1,7 +1,12 @@
+import './page.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
 import { CommitHook } from './ui/commit_hook.ts';
+import { Slots } from './engine/slot/slots.ts';
+import { HistoryBackStack } from './ui/back_stack.tsx';
+import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
+import { prepareReturns } from './ui/slot_returns.ts';
 import { StatisticsRecorder } from './ui/statistics_recorder.ts';
 import { SoundPlayer } from './ui/sound.ts';
 import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
@@ -34,7 +39,7 @@ const home =
     ? (services: AppServices) => (
         <>
           {homePage(services)}
-          <GalleryEntry storage={services.storage} />
+          <GalleryEntry />
         </>
       )
     : homePage;
@@ -45,7 +50,8 @@ const reloadPauseMs = 60_000;
 /**
  * A screen's module that fails to load is most likely one that an update has replaced: the new service worker
  * has dropped the old files. Starting the page afresh loads the new version. Not again within a minute, so
- * that a file that is missing for good cannot reload the page over and over.
+ * that a file that is missing for good cannot reload the page over and over: the screen's own layer then
+ * shows that it could not open, with back and a retry, and the rest of the app goes on.
  */
 function reloadOnMissingModule(): void {
   window.addEventListener('vite:preloadError', () => {
@@ -69,10 +75,21 @@ async function start(): Promise<void> {
   commits.add(new StatisticsRecorder(storage).observe);
   createRoot(container).render(
     <StrictMode>
-      <VanTempoApp storage={storage} sound={sound} home={home} commits={commits} />
+      <VanTempoApp
+        storage={storage}
+        sound={sound}
+        backStack={new HistoryBackStack(window)}
+        home={home}
+        commits={commits}
+      />
     </StrictMode>,
   );
-  // Effects load while the home page is already shown; a sound asked for before then is skipped.
+  // The worker and then the effects start once the home page is shown and the page is idle, so that neither
+  // holds up the first screen; the effects wait for the worker so that they download once, into its cache.
+  // A sound asked for before they have loaded is skipped.
+  await afterLoadAndIdle();
+  prepareReturns(Slots.all);
+  if (!import.meta.env.DEV) await startOfflineWorker('./sw.js');
   void sound.init();
 }
 

@@ -1,3 +1,6 @@
+import { IndexedDbJournalStore } from './indexed_db_journal.ts';
+import { type Journal, type JournalStore, openJournal, type WebStorage } from './journal.ts';
+
 /**
  * The key-value preferences store behind `Storage`. Reads see every earlier write at once, also while the
  * write is still being saved; a write's promise settles when it is saved (or rejects when it could not be).
@@ -8,9 +11,15 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Reads the key afresh at its next read, as another window of the app may have stored it since. */
+  reread(key: string): void;
+  /** Takes a value that another window of the app stored under the key (null: removed) as the stored one. */
+  adopt(key: string, value: string | null): void;
+  /** Calls the listener with the key of every change that another window makes (null: all keys); gives the remover. */
+  watchOtherWindows(listener: (key: string | null) => void): () => void;
 }
 
-/** How a boolean is kept as text in a store that holds only texts; setting one keeps `String(value)`. */
+/** How a boolean is kept as text in a store that holds only texts. */
 function boolFromText(text: string | undefined): boolean | undefined {
   if (text === 'true') return true;
   if (text === 'false') return false;
@@ -19,26 +28,67 @@ function boolFromText(text: string | undefined): boolean | undefined {
 
 /**
  * The app's store, over the browser's localStorage. Every value read or written is also kept in memory, so
- * a read sees the last write even when saving it failed (a full quota, storage turned off mid-run).
+ * a read sees the last write even when saving it failed (a full quota, storage turned off mid-run). What
+ * another window of the app stores reaches the memory through the browser's `storage` event.
  */
 export class LocalPreferencesStore implements PreferencesStore {
   /** The last value of each key seen or set; null for a key known to be absent. */
   readonly #values = new Map<string, string | null>();
-  readonly #storage: globalThis.Storage;
+  private readonly storage: WebStorage;
+  /** The durable copy; a write settles once it is on disk there too. */
+  private readonly journal: Journal | undefined;
 
-  protected constructor(storage: globalThis.Storage) {
-    this.#storage = storage;
+  protected constructor(storage: WebStorage, journal: Journal | undefined) {
+    this.storage = storage;
+    this.journal = journal;
   }
 
-  /** Opens the store; fails when the browser refuses access to localStorage. */
-  static open(storage: globalThis.Storage = window.localStorage): Promise<LocalPreferencesStore> {
-    return Promise.resolve(new LocalPreferencesStore(storage));
+  /**
+   * Opens the store, first bringing localStorage up to the journal where the journal is newer (where the
+   * browser has IndexedDB); fails when the browser refuses access to localStorage.
+   */
+  static async open(
+    storage?: WebStorage,
+    journalStore: (() => Promise<JournalStore>) | undefined = typeof indexedDB === 'undefined'
+      ? undefined
+      : () => IndexedDbJournalStore.open(),
+  ): Promise<LocalPreferencesStore> {
+    const local = storage ?? window.localStorage;
+    const journal = journalStore && (await openJournal(local, journalStore, debugLog));
+    const store = new LocalPreferencesStore(local, journal);
+    if (storage === undefined) window.addEventListener('storage', store.otherWindowStored);
+    return store;
+  }
+
+  /** Another window changed a key (or cleared them all: no key). */
+  private readonly otherWindowStored = (event: StorageEvent): void => {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) this.#values.clear();
+    else this.#values.set(event.key, event.newValue);
+    for (const listener of [...this.otherWindowListeners]) listener(event.key);
+  };
+
+  private readonly otherWindowListeners = new Set<(key: string | null) => void>();
+
+  reread(key: string): void {
+    this.#values.delete(key);
+  }
+
+  adopt(key: string, value: string | null): void {
+    this.#values.set(key, value);
+  }
+
+  watchOtherWindows(listener: (key: string | null) => void): () => void {
+    this.otherWindowListeners.add(listener);
+    return () => {
+      this.otherWindowListeners.delete(listener);
+    };
   }
 
   getString(key: string): string | undefined {
     let value = this.#values.get(key);
     if (value === undefined) {
-      value = this.#storage.getItem(key);
+      value = this.storage.getItem(key);
       this.#values.set(key, value);
     }
     return value ?? undefined;
@@ -50,8 +100,8 @@ export class LocalPreferencesStore implements PreferencesStore {
 
   setString(key: string, value: string): Promise<void> {
     this.#values.set(key, value);
-    return this.#persist(() => {
-      this.#storage.setItem(key, value);
+    return this.persist(() => {
+      this.storage.setItem(key, value);
     });
   }
 
@@ -61,15 +111,15 @@ export class LocalPreferencesStore implements PreferencesStore {
 
   remove(key: string): Promise<void> {
     this.#values.set(key, null);
-    return this.#persist(() => {
-      this.#storage.removeItem(key);
+    return this.persist(() => {
+      this.storage.removeItem(key);
     });
   }
 
-  #persist(write: () => void): Promise<void> {
+  private persist(write: () => void): Promise<void> {
     try {
       write();
-      return Promise.resolve();
+      return this.journal?.record() ?? Promise.resolve();
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
@@ -80,17 +130,12 @@ export class LocalPreferencesStore implements PreferencesStore {
  * A web storage that lives in memory, as the browser's localStorage behaves: it holds texts only.
  * `failWrites` makes every write throw, as a full quota does.
  */
-export class MemoryWebStorage implements globalThis.Storage {
+export class MemoryWebStorage implements WebStorage {
   readonly items = new Map<string, string>();
   failWrites = false;
 
   get length(): number {
     return this.items.size;
-  }
-
-  clear(): void {
-    this.#checkWrite();
-    this.items.clear();
   }
 
   getItem(key: string): string | null {
@@ -117,9 +162,10 @@ export class MemoryWebStorage implements globalThis.Storage {
 }
 
 /**
- * A store that lives in memory only, for tests and for rendering outside a browser: the app's store over a
- * web storage in memory, so that it keeps every value as the text the browser keeps. `values` is what the
- * browser would hold; `failWrites` makes every write reject.
+ * A store that lives in memory only: for tests, for rendering outside a browser, and when the browser refuses
+ * localStorage. It is the app's store over a web storage in memory, so that it keeps every value as the text
+ * the browser keeps. `values` is what the browser would hold; `failWrites` makes every write reject, while
+ * reads still see it.
  */
 export class MemoryPreferencesStore extends LocalPreferencesStore {
   readonly #web: MemoryWebStorage;
@@ -128,7 +174,7 @@ export class MemoryPreferencesStore extends LocalPreferencesStore {
   constructor(initial: Readonly<Record<string, string | boolean>> = {}) {
     const web = new MemoryWebStorage();
     for (const [key, value] of Object.entries(initial)) web.setItem(key, String(value));
-    super(web);
+    super(web, undefined);
     this.#web = web;
   }
 
@@ -143,4 +189,9 @@ export class MemoryPreferencesStore extends LocalPreferencesStore {
   set failWrites(fail: boolean) {
     this.#web.failWrites = fail;
   }
+}
+
+/** Where the data layer reports what it could not do; the player is not told. */
+export function debugLog(message: string): void {
+  console.debug(message);
 }

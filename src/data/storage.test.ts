@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Machines } from '../engine/machines.ts';
 import { Slots } from '../engine/slot/slots.ts';
 import { CardStyle } from '../engine/playing_card.ts';
+import { journalSeqKey } from './journal.ts';
+import { MapStorage, MemoryJournalStore } from './journal_test_kit.ts';
 import { LocalPreferencesStore, MemoryPreferencesStore, MemoryWebStorage } from './preferences_store.ts';
 import { emptyStatistics } from './machine_statistics.ts';
-import { Storage } from './storage.ts';
+import { Storage, storedFigureLimit } from './storage.ts';
 import type { HighScore, SavedSession, StoredMachine } from './storage.ts';
 
 const jacks = Machines.jacksClassic;
@@ -23,6 +25,7 @@ function open(initial: Record<string, string | boolean> = {}): {
 }
 
 const credits = (table: readonly HighScore[]): number[] => table.map((entry) => entry.credits);
+const names = (table: readonly HighScore[]): string[] => table.map((entry) => entry.name);
 
 describe('sessions', () => {
   it('has none for a machine never played', () => {
@@ -90,6 +93,33 @@ describe('sessions', () => {
     expect(storage.session(joker)?.credits).toBe(1);
     expect(storage.sound).toBe(false);
     expect(store.values).toEqual(before);
+  });
+});
+
+describe('the round in progress', () => {
+  const round = { phase: 'holding', hand: [1, 2, 3, 4, 5] };
+
+  it('is stored as JSON under its own key and read back as it was', () => {
+    const { storage, store } = open();
+    storage.saveRound(jacks, round);
+    expect(store.values.get('round.jacks')).toBe(JSON.stringify(round));
+    expect(storage.storedRound(jacks)).toEqual(round);
+  });
+
+  it('is removed once there is none, and not written at all while there was none', () => {
+    const { storage, store } = open({ 'round.jacks': '{}' });
+    storage.saveRound(jacks, undefined);
+    expect(store.values.has('round.jacks')).toBe(false);
+    storage.saveRound(joker, undefined);
+    expect([...store.values.keys()]).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{"phase":'],
+    ['absent', undefined],
+  ])('reads as absent when %s', (_, text) => {
+    const { storage } = open(text === undefined ? {} : { 'round.jacks': text });
+    expect(storage.storedRound(jacks)).toBeUndefined();
   });
 });
 
@@ -231,13 +261,23 @@ describe('settings', () => {
     expect(open({ cardStyle: text }).storage.cardStyle).toBe(CardStyle.classic);
   });
 
+  it('keeps the hold coach off until it is stored on, under its own key; a damaged value reads as off', () => {
+    expect(open().storage.holdCoach).toBe(false);
+    const { storage, store } = open({ autoHold: false, 'session.jacks': '{"credits":5}' });
+    storage.holdCoach = true;
+    expect(storage.holdCoach).toBe(true);
+    expect(store.values.get('holdCoach')).toBe('true');
+    expect(storage.autoHold).toBe(false);
+    expect(open({ holdCoach: 'yes' }).storage.holdCoach).toBe(false);
+  });
+
   it.each(['off', 'FALSE', '0', ''])('reads a sound setting stored as the text %j as absent', (text) => {
     expect(open({ sound: text }).storage.sound).toBe(true);
   });
 
   it('reads the texts that the browser keeps for the switches', () => {
-    const { storage } = open({ sound: 'false', autoHold: 'true' });
-    expect([storage.sound, storage.autoHold]).toEqual([false, true]);
+    const { storage } = open({ sound: 'false', autoHold: 'true', holdCoach: 'true' });
+    expect([storage.sound, storage.autoHold, storage.holdCoach]).toEqual([false, true, true]);
   });
 });
 
@@ -302,6 +342,16 @@ class FullLocalStorage extends MemoryWebStorage {
 }
 
 describe('LocalPreferencesStore', () => {
+  it('with a journal, restores a newer journal at the open and settles a write once it is journaled', async () => {
+    const local = new MapStorage({ [journalSeqKey]: '1', sound: 'true' });
+    const journal = new MemoryJournalStore({ seq: 2, values: { sound: 'false' } });
+    const store = await LocalPreferencesStore.open(local, () => Promise.resolve(journal));
+    expect(store.getBool('sound')).toBe(false);
+    await store.setString('cardStyle', 'original');
+    expect(journal.written).toEqual([{ seq: 3, values: { sound: 'false', cardStyle: 'original' } }]);
+    expect(local.getItem(journalSeqKey)).toBe('3');
+  });
+
   it('keeps values in localStorage across openings, booleans as text', async () => {
     window.localStorage.clear();
     const first = await LocalPreferencesStore.open();
@@ -397,5 +447,213 @@ describe('statistics and recall', () => {
     expect(storage.statistics(jacks)).toEqual(emptyStatistics);
     expect(storage.session(jacks)?.credits).toBe(250);
     expect(storage.highScores(jacks)[0].name).toBe('ANA');
+  });
+});
+
+describe('values that decode but make no sense', () => {
+  const session = (fields: Record<string, number>): string =>
+    JSON.stringify({ credits: 250, bet: 5, bestDouble: 40, handsPlayed: 17, scoreSaved: false, ...fields });
+
+  it.each([
+    ['negative credits', session({ credits: -1 })],
+    ['a negative bet', session({ bet: -3 })],
+    ['a bet above the machine maximum', session({ bet: 6 })],
+    ['credits past 2^53 − 1', session({ credits: 2 ** 60 })],
+    [
+      'credits just under 2^53, which the next win would pass',
+      session({ credits: Number.MAX_SAFE_INTEGER - 1 }),
+    ],
+    ['a best double past what the game counts', session({ bestDouble: Number.MAX_SAFE_INTEGER })],
+    ['hands played past what the game counts', session({ handsPlayed: 2 ** 53 })],
+    ['lines past what the game counts', session({ lines: 1e300 })],
+  ])('reads a session with %s as no session, and touches no other key', (_case, text) => {
+    const { storage, store } = open({
+      'session.jacks': text,
+      'session.joker97': session({}),
+      'scores.jacks': '[{"name":"ANA","credits":5000,"bestDouble":0}]',
+      sound: false,
+    });
+    const before = new Map(store.values);
+    expect(storage.session(jacks)).toBeUndefined();
+    expect(storage.session(joker)?.credits).toBe(250);
+    expect(credits(storage.highScores(jacks))).toEqual([5000]);
+    expect(storage.sound).toBe(false);
+    expect(store.values).toEqual(before);
+  });
+
+  it.each([
+    ['no credits and no bet, as a game over leaves a fruit machine', { credits: 0, bet: 0 }],
+    ['the machine maximum bet', { bet: 5 }],
+    ['the largest credits that are stored', { credits: storedFigureLimit }],
+  ])('still reads a session with %s', (_case, fields) => {
+    const { storage } = open({ 'session.jacks': session(fields) });
+    expect(storage.session(jacks)).toMatchObject(fields);
+  });
+
+  it('cuts figures past what it reads back when storing, so the session reads back', () => {
+    const { storage, store } = open();
+    const huge = Number.MAX_SAFE_INTEGER;
+    storage.saveSession(jacks, {
+      credits: huge,
+      bet: 5,
+      bestDouble: huge,
+      handsPlayed: huge,
+      scoreSaved: false,
+    });
+    const limit = String(storedFigureLimit);
+    expect(store.values.get('session.jacks')).toBe(
+      `{"credits":${limit},"bet":5,"bestDouble":${limit},"handsPlayed":${limit},"scoreSaved":false}`,
+    );
+    expect(storage.session(jacks)?.credits).toBe(storedFigureLimit);
+  });
+
+  it('leaves room under 2^53 − 1 for the largest single win of every machine', () => {
+    const largestPokerWin = Math.max(
+      ...Machines.all.map((machine) => Math.max(...machine.paytable.values()) * machine.maxBet),
+    );
+    expect(storedFigureLimit + 2 * largestPokerWin).toBeLessThanOrEqual(Number.MAX_SAFE_INTEGER);
+    const { fruit, sevenBar, jokerSlot, holdNudge, fruitPoker, multiLine: nineLines } = Slots;
+    const largestFruitWin = Math.max(
+      ...[fruit, sevenBar, jokerSlot, holdNudge, fruitPoker, nineLines].map(
+        (model) => Math.max(...model.rules.map((rule) => rule.pays)) * model.maxBet * model.paylines.length,
+      ),
+    );
+    expect(storedFigureLimit + 2 * largestFruitWin).toBeLessThanOrEqual(Number.MAX_SAFE_INTEGER);
+  });
+
+  it('reads a table with negative credits or credits past what the game counts as the default table', () => {
+    for (const bad of [-1, 2 ** 53]) {
+      const { storage } = open({
+        'scores.jacks': JSON.stringify([{ name: 'X', credits: bad, bestDouble: 0 }]),
+      });
+      expect(credits(storage.highScores(jacks))).toEqual([900, 800, 700, 600, 500, 400, 300, 200, 100]);
+    }
+  });
+
+  it('cuts a table of 1,000 unsorted rows to the best nine, best first, and enters a score into those', async () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => ({
+      name: `P${i}`,
+      credits: (i * 7919) % 1000,
+      bestDouble: i % 3,
+    }));
+    const { storage, store } = open({ 'scores.jacks': JSON.stringify(rows) });
+    const table = storage.highScores(jacks);
+    const reference = [...rows]
+      .sort((a, b) => b.credits - a.credits || b.bestDouble - a.bestDouble)
+      .slice(0, 9);
+    expect(table).toEqual(reference);
+    expect(await storage.addHighScore(jacks, { name: 'NEW', credits: 1000, bestDouble: 0 })).toBe(0);
+    expect(JSON.parse(store.values.get('scores.jacks') as string)).toHaveLength(9);
+  });
+
+  it('keeps equal entries in their stored order', () => {
+    const rows = [
+      { name: 'B', credits: 10, bestDouble: 0 },
+      { name: 'A', credits: 20, bestDouble: 0 },
+      { name: 'C', credits: 10, bestDouble: 0 },
+    ];
+    const { storage } = open({ 'scores.jacks': JSON.stringify(rows) });
+    expect(names(storage.highScores(jacks))).toEqual(['A', 'B', 'C']);
+  });
+});
+
+describe('what a failing write tells', () => {
+  it('moves the save state to failing at the first failed write, once', async () => {
+    const { storage, store } = open();
+    const heard: string[] = [];
+    storage.saveState.addListener((state) => heard.push(state));
+    storage.sound = false;
+    await Promise.resolve();
+    expect(storage.saveState.value).toBe('saving');
+    store.failWrites = true;
+    storage.saveSession(jacks, { credits: 1, bet: 1, bestDouble: 0, handsPlayed: 1, scoreSaved: false });
+    await Promise.resolve();
+    storage.sound = true;
+    await Promise.resolve();
+    expect(heard).toEqual(['failing']);
+    storage.saveState.set('told');
+    storage.autoHold = false;
+    await Promise.resolve();
+    expect(storage.saveState.value).toBe('told');
+  });
+
+  it('enters a score whose table could not be stored, says so, and forgets it', async () => {
+    const { storage, store } = open();
+    store.failWrites = true;
+    expect(await storage.enterHighScore(jacks, { name: 'X', credits: 1000, bestDouble: 0 })).toEqual({
+      place: 0,
+      stored: false,
+    });
+    store.failWrites = false;
+    expect(await storage.enterHighScore(jacks, { name: 'Y', credits: 950, bestDouble: 0 })).toEqual({
+      place: 0,
+      stored: true,
+    });
+    expect(names(storage.highScores(jacks)).slice(0, 2)).toEqual(['Y', 'VANTEMPO']);
+  });
+
+  it('keeps the game in memory and fails every write when the browser refuses localStorage', async () => {
+    const refused = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const storage = await Storage.open();
+      storage.saveSession(jacks, { credits: 7, bet: 1, bestDouble: 0, handsPlayed: 1, scoreSaved: false });
+      await Promise.resolve();
+      expect(storage.session(jacks)?.credits).toBe(7);
+      expect(storage.saveState.value).toBe('failing');
+    } finally {
+      refused.mockRestore();
+      debug.mockRestore();
+    }
+  });
+});
+
+describe('another window', () => {
+  it('re-reads the table before entering a score, so a score saved elsewhere stays', async () => {
+    window.localStorage.clear();
+    const here = new Storage(await LocalPreferencesStore.open(window.localStorage));
+    const there = new Storage(await LocalPreferencesStore.open(window.localStorage));
+    expect(here.highScores(jacks)).toHaveLength(9);
+    await there.addHighScore(jacks, { name: 'THERE', credits: 2000, bestDouble: 0 });
+    await here.addHighScore(jacks, { name: 'HERE', credits: 1500, bestDouble: 0 });
+    const stored = new Storage(await LocalPreferencesStore.open(window.localStorage));
+    expect(names(stored.highScores(jacks)).slice(0, 2)).toEqual(['THERE', 'HERE']);
+    window.localStorage.clear();
+  });
+
+  it('is seen through the storage event', async () => {
+    window.localStorage.clear();
+    const store = await LocalPreferencesStore.open();
+    expect(store.getString('session.jacks')).toBeUndefined();
+    window.localStorage.setItem('session.jacks', 'elsewhere');
+    expect(store.getString('session.jacks')).toBeUndefined();
+    window.dispatchEvent(
+      new StorageEvent('storage', {
+        key: 'session.jacks',
+        newValue: 'elsewhere',
+        storageArea: window.localStorage,
+      }),
+    );
+    expect(store.getString('session.jacks')).toBe('elsewhere');
+    const storage = new Storage(store);
+    const heard: string[] = [];
+    const unwatchAll = storage.watchOtherWindows(() => heard.push('any'));
+    const unwatchJacks = storage.watchSession(jacks, () => heard.push('jacks'));
+    for (const key of ['session.joker97', 'session.jacks']) {
+      window.dispatchEvent(
+        new StorageEvent('storage', { key, newValue: '{}', storageArea: window.localStorage }),
+      );
+    }
+    unwatchAll();
+    unwatchJacks();
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'session.jacks', newValue: '{}', storageArea: window.localStorage }),
+    );
+    expect(heard).toEqual(['any', 'any', 'jacks']);
+    window.localStorage.clear();
+    window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: window.localStorage }));
+    expect(store.getString('session.jacks')).toBeUndefined();
   });
 });

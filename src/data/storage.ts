@@ -9,7 +9,7 @@ import {
   recallSchema,
   statisticsSchema,
 } from './machine_statistics.ts';
-import { LocalPreferencesStore } from './preferences_store.ts';
+import { debugLog, LocalPreferencesStore, MemoryPreferencesStore } from './preferences_store.ts';
 import type { PreferencesStore } from './preferences_store.ts';
 
 /** What survives of a machine's game between visits. */
@@ -32,39 +32,67 @@ export interface HighScore {
   readonly bestDouble: number;
 }
 
+/** Where a score entered the table, from 0, and whether the table could be stored. */
+export interface ScoreEntered {
+  readonly place: number;
+  readonly stored: boolean;
+}
+
 /** What the storage needs of a machine. */
-export type StoredMachine = Pick<Machine, 'id' | 'defaultScores'>;
+export type StoredMachine = Pick<Machine, 'id' | 'defaultScores' | 'maxBet'>;
 
 /** A table holds at most this many entries. */
 export const tableSize = 9;
 
+/**
+ * Room left under the largest integer a number holds exactly (2^53 − 1) for one more win: no single win
+ * of any machine comes near it.
+ */
+const winHeadroom = 2 ** 32;
+
+/** The largest figure (credits, best double, count) that is stored and read back; larger ones are cut to it. */
+export const storedFigureLimit = Number.MAX_SAFE_INTEGER - winHeadroom;
+
 export const keys = {
   session: (machine: StoredMachine): string => `session.${machine.id}`,
   scores: (machine: StoredMachine): string => `scores.${machine.id}`,
+  /** The round in progress, while there is one: what a page killed before it could settle leaves. */
+  round: (machine: StoredMachine): string => `round.${machine.id}`,
   cardStyle: 'cardStyle',
   sound: 'sound',
   autoHold: 'autoHold',
   language: 'language',
+  holdCoach: 'holdCoach',
   statistics: (machine: StoredMachine): string => `stats.${machine.id}`,
   recall: (machine: StoredMachine): string => `recall.${machine.id}`,
 } as const;
 
+/** An integer no larger than what the game can count on from; a count that went past it makes no sense. */
+const figure = z.int().check(z.lte(storedFigureLimit));
+/** A figure that is never below 0. */
+const amount = z.int().check(z.gte(0), z.lte(storedFigureLimit));
+
 const sessionSchema = z.object({
-  credits: z.int(),
-  bet: z.int(),
-  bestDouble: z.int(),
-  handsPlayed: z.int(),
+  credits: amount,
+  bet: amount,
+  bestDouble: figure,
+  handsPlayed: figure,
   scoreSaved: z.optional(z.boolean()),
-  lines: z.optional(z.int()),
+  lines: z.optional(figure),
 });
 
 const tableSchema = z.array(
   z.object({
     name: z.string(),
-    credits: z.int(),
-    bestDouble: z.optional(z.int()),
+    credits: amount,
+    bestDouble: z.optional(figure),
   }),
 );
+
+/** A figure cut to what the storage reads back. */
+function capped(value: number): number {
+  return Math.min(value, storedFigureLimit);
+}
 
 /** Parses a stored JSON text against a schema; anything else (not JSON, a key missing or mistyped) is absent. */
 function decode<T>(text: string | undefined, schema: z.ZodMiniType<T>): T | undefined {
@@ -81,7 +109,13 @@ function decode<T>(text: string | undefined, schema: z.ZodMiniType<T>): T | unde
 
 /** The JSON text of a session, with its keys in their fixed order and "lines" only when present. */
 export function encodeSession(session: SavedSession): string {
-  const { credits, bet, bestDouble, handsPlayed, scoreSaved, lines } = session;
+  const { scoreSaved, lines } = session;
+  const [credits, bet, bestDouble, handsPlayed] = [
+    session.credits,
+    session.bet,
+    session.bestDouble,
+    session.handsPlayed,
+  ].map(capped);
   return JSON.stringify(
     lines === undefined
       ? { credits, bet, bestDouble, handsPlayed, scoreSaved }
@@ -91,7 +125,18 @@ export function encodeSession(session: SavedSession): string {
 
 /** The JSON text of a table, each entry's keys in their fixed order. */
 export function encodeTable(table: readonly HighScore[]): string {
-  return JSON.stringify(table.map(({ name, credits, bestDouble }) => ({ name, credits, bestDouble })));
+  return JSON.stringify(
+    table.map(({ name, credits, bestDouble }) => ({
+      name,
+      credits: capped(credits),
+      bestDouble: capped(bestDouble),
+    })),
+  );
+}
+
+/** The entries sorted best first (the order `placeIn` keeps); equal entries keep their order. */
+function bestFirst(entries: readonly HighScore[]): HighScore[] {
+  return [...entries].sort((a, b) => b.credits - a.credits || b.bestDouble - a.bestDouble);
 }
 
 /** The place a score enters a table: before the first entry it beats, after entries equal to it. */
@@ -104,26 +149,26 @@ export function placeIn(table: readonly HighScore[], score: HighScore): number {
   return place === -1 ? table.length : place;
 }
 
-type LanguageListener = (language: string | undefined) => void;
+type Listener<T> = (value: T) => void;
 
-/** The stored language code, or nothing when the device's language is followed; tells its listeners of every change. */
-export class LanguageSetting {
-  private current: string | undefined;
-  private readonly listeners = new Set<LanguageListener>();
+/** A value that tells its listeners of every change. */
+export class ObservableValue<T> {
+  private current: T;
+  private readonly listeners = new Set<Listener<T>>();
 
-  constructor(value: string | undefined) {
+  constructor(value: T) {
     this.current = value;
   }
 
-  get value(): string | undefined {
+  get value(): T {
     return this.current;
   }
 
-  addListener(listener: LanguageListener): void {
+  addListener(listener: Listener<T>): void {
     this.listeners.add(listener);
   }
 
-  removeListener(listener: LanguageListener): void {
+  removeListener(listener: Listener<T>): void {
     this.listeners.delete(listener);
   }
 
@@ -136,14 +181,23 @@ export class LanguageSetting {
   };
 
   /** The current value, for `useSyncExternalStore`. */
-  readonly getSnapshot = (): string | undefined => this.current;
+  readonly getSnapshot = (): T => this.current;
 
-  set(value: string | undefined): void {
+  set(value: T): void {
     if (value === this.current) return;
     this.current = value;
     for (const listener of [...this.listeners]) listener(value);
   }
 }
+
+/** The stored language code, or nothing when the device's language is followed. */
+export class LanguageSetting extends ObservableValue<string | undefined> {}
+
+/**
+ * Whether progress can be kept: `saving` while every write went through; `failing` from the first write that
+ * did not, until the player is told; then `told`, for the rest of the run.
+ */
+export type SaveState = 'saving' | 'failing' | 'told';
 
 /**
  * The app's persistence: each machine's session and high-score table, and the four settings. A value that
@@ -151,6 +205,7 @@ export class LanguageSetting {
  */
 export class Storage {
   readonly language: LanguageSetting;
+  readonly saveState = new ObservableValue<SaveState>('saving');
   private readonly store: PreferencesStore;
   private readonly log: (message: string) => void;
 
@@ -160,16 +215,49 @@ export class Storage {
     this.language = new LanguageSetting(store.getString(keys.language));
   }
 
-  /** Opens the preferences store (localStorage unless another is given) and reads the language setting. */
+  /**
+   * Opens the preferences store (localStorage unless another is given) and reads the language setting. When the
+   * browser refuses localStorage (storage turned off), the game is kept in memory and every write counts as
+   * failed, so the player learns that nothing is kept.
+   */
   static async open(store?: PreferencesStore): Promise<Storage> {
-    return new Storage(store ?? (await LocalPreferencesStore.open()));
+    if (store) return new Storage(store);
+    try {
+      return new Storage(await LocalPreferencesStore.open());
+    } catch (error) {
+      debugLog(`Preferences kept in memory only: ${String(error)}`);
+      const memory = new MemoryPreferencesStore();
+      memory.failWrites = true;
+      return new Storage(memory);
+    }
   }
 
   session(machine: StoredMachine): SavedSession | undefined {
     const stored = decode(this.store.getString(keys.session(machine)), sessionSchema);
-    if (stored === undefined) return undefined;
+    // A bet the machine does not offer makes no sense, like a damaged value.
+    if (stored === undefined || stored.bet > machine.maxBet) return undefined;
     const { lines, scoreSaved, ...numbers } = stored;
     return { ...numbers, scoreSaved: scoreSaved ?? false, ...(lines === undefined ? {} : { lines }) };
+  }
+
+  /** Takes a machine's session as another window of the app just stored it (nothing: it removed it). */
+  adoptSession(machine: StoredMachine, session: SavedSession | undefined): void {
+    this.store.adopt(keys.session(machine), session === undefined ? null : encodeSession(session));
+  }
+
+  /** Calls the listener whenever another window of the app changes the machine's session; gives the remover. */
+  watchSession(machine: StoredMachine, listener: () => void): () => void {
+    const key = keys.session(machine);
+    return this.store.watchOtherWindows((changed) => {
+      if (changed === null || changed === key) listener();
+    });
+  }
+
+  /** Calls the listener whenever another window of the app changes anything stored; gives the remover. */
+  watchOtherWindows(listener: () => void): () => void {
+    return this.store.watchOtherWindows(() => {
+      listener();
+    });
   }
 
   /** Stores the session; not waited for. */
@@ -178,13 +266,33 @@ export class Storage {
     void this.write(key, this.store.setString(key, encodeSession(session)));
   }
 
-  /** The table, best first; the machine's default table when none is stored or the stored one is damaged. */
+  /** The stored round in progress as decoded JSON, for its game to check; absent when none or not JSON. */
+  storedRound(machine: StoredMachine): unknown {
+    return decode(this.store.getString(keys.round(machine)), z.unknown());
+  }
+
+  /** Stores the round in progress, or removes the key once there is none; not waited for. */
+  saveRound(machine: StoredMachine, round: object | undefined): void {
+    const key = keys.round(machine);
+    if (round !== undefined) void this.write(key, this.store.setString(key, JSON.stringify(round)));
+    else if (this.store.getString(key) !== undefined) void this.write(key, this.store.remove(key));
+  }
+
+  /**
+   * The table, best first and at most nine entries long, whatever order and length it was stored in; the
+   * machine's default table when none is stored or the stored one is damaged.
+   */
   highScores(machine: StoredMachine): HighScore[] {
     const stored = decode(this.store.getString(keys.scores(machine)), tableSchema);
     if (stored === undefined) {
       return machine.defaultScores.map(({ name, credits }) => ({ name, credits, bestDouble: 0 }));
     }
-    return stored.map(({ name, credits, bestDouble }) => ({ name, credits, bestDouble: bestDouble ?? 0 }));
+    const entries = stored.map(({ name, credits, bestDouble }) => ({
+      name,
+      credits,
+      bestDouble: bestDouble ?? 0,
+    }));
+    return bestFirst(entries).slice(0, tableSize);
   }
 
   /** Whether an amount would enter the table: at least 1, and above the ninth entry of a full table. */
@@ -196,12 +304,23 @@ export class Storage {
 
   /** Enters a score, saves the table and waits for the write; gives the 0-based place. */
   async addHighScore(machine: StoredMachine, score: HighScore): Promise<number> {
+    return (await this.enterHighScore(machine, score)).place;
+  }
+
+  /**
+   * Enters a score into the table as stored now (another window may have added one), saves the table and
+   * waits for the write; gives the 0-based place and whether the table was stored.
+   */
+  async enterHighScore(machine: StoredMachine, score: HighScore): Promise<ScoreEntered> {
+    const key = keys.scores(machine);
+    this.store.reread(key);
+    const before = this.store.getString(key);
     const table = this.highScores(machine);
     const place = placeIn(table, score);
     table.splice(place, 0, { name: score.name, credits: score.credits, bestDouble: score.bestDouble });
-    const key = keys.scores(machine);
-    await this.write(key, this.store.setString(key, encodeTable(table.slice(0, tableSize))));
-    return place;
+    const stored = await this.write(key, this.store.setString(key, encodeTable(table.slice(0, tableSize))));
+    if (!stored) this.#forgetUnstored(key, before);
+    return { place, stored };
   }
 
   /** The machine's running figures; none yet when nothing is stored or the stored value is damaged. */
@@ -256,6 +375,15 @@ export class Storage {
     void this.write(keys.autoHold, this.store.setBool(keys.autoHold, on));
   }
 
+  /** The hold coach; off until the player turns it on. */
+  get holdCoach(): boolean {
+    return this.store.getBool(keys.holdCoach) ?? false;
+  }
+
+  set holdCoach(on: boolean) {
+    void this.write(keys.holdCoach, this.store.setBool(keys.holdCoach, on));
+  }
+
   /** Changes the language setting at once (so the app rebuilds), then stores or removes it and waits. */
   async setLanguage(code: string | undefined): Promise<void> {
     this.language.set(code);
@@ -264,16 +392,28 @@ export class Storage {
     await this.write(keys.language, saving);
   }
 
-  /** Waits for a write; a failure is logged, not passed on: the game in memory stays as it is. */
-  private async write(key: string, saving: Promise<void>): Promise<void> {
+  /**
+   * Puts back what a key read before a write of it that failed, so that the failed value is not read as kept
+   * (a score not stored may be saved again without being entered twice). Only the memory of the store is
+   * meant: its write fails as the one before did, which was reported already.
+   */
+  #forgetUnstored(key: string, before: string | undefined): void {
+    const restoring = before === undefined ? this.store.remove(key) : this.store.setString(key, before);
+    restoring.catch(() => undefined);
+  }
+
+  /**
+   * Waits for a write and gives whether it went through. A failure is logged and marks the progress as not
+   * kept, but is not passed on: the game in memory stays as it is.
+   */
+  private async write(key: string, saving: Promise<void>): Promise<boolean> {
     try {
       await saving;
+      return true;
     } catch (error) {
       this.log(`Preference ${key} not saved: ${String(error)}`);
+      if (this.saveState.value === 'saving') this.saveState.set('failing');
+      return false;
     }
   }
-}
-
-function debugLog(message: string): void {
-  console.debug(message);
 }

@@ -53,4 +53,15 @@ describe('Deck', () => {
     deck.shuffle();
     expect(cards).toEqual(copy);
   });
+
+  it('resumes with the drawn cards on top and the others shuffled below them', () => {
+    const cards = Deck.standard(seededRandom(5), false).cards;
+    const drawn = PlayingCard.hand('Ah Kd 2c');
+    const deck = Deck.resumed(cards, drawn, seededRandom(6));
+    expect([deck.position, deck.remaining]).toEqual([3, 49]);
+    expect(deck.cards.slice(0, 3)).toEqual(drawn);
+    expect(ids(deck.cards).sort((a, b) => a - b)).toEqual(range(52));
+    const next = range(49).map(() => deck.draw());
+    expect(next.some((card) => drawn.includes(card))).toBe(false);
+  });
 });

@@ -2,6 +2,16 @@ import { jokerId, PlayingCard } from './playing_card.ts';
 import type { RandomSource } from './random.ts';
 import { StateError } from './errors.ts';
 
+/** The 52 cards, and the 52 with the joker, made once: cards are immutable values, shared by every deck. */
+const standardLists = [jokerId, jokerId + 1].map((count) =>
+  Object.freeze(Array.from({ length: count }, (_, id) => PlayingCard.fromId(id))),
+);
+
+/** The 52 cards in identifier order, with the joker as a 53rd when asked. */
+export function standardCards(withJoker: boolean): readonly PlayingCard[] {
+  return standardLists[withJoker ? 1 : 0];
+}
+
 /** An ordered pile of cards with a draw position; drawing does not remove cards from the list. */
 export class Deck {
   readonly #cards: PlayingCard[];
@@ -17,11 +27,21 @@ export class Deck {
 
   /** A shuffled deck of the 52 cards, with the joker as a 53rd when asked. */
   static standard(random: RandomSource, withJoker: boolean): Deck {
-    const count = withJoker ? jokerId + 1 : jokerId;
-    return new Deck(
-      Array.from({ length: count }, (_, id) => PlayingCard.fromId(id)),
+    return new Deck(standardCards(withJoker), random);
+  }
+
+  /**
+   * A deck that goes on after `drawn` were drawn from `cards`: the drawn ones lie on top and count as drawn,
+   * and the others are shuffled afresh below them, which gives every next card the odds it had.
+   */
+  static resumed(cards: readonly PlayingCard[], drawn: readonly PlayingCard[], random: RandomSource): Deck {
+    const deck = new Deck(
+      cards.filter((card) => !drawn.includes(card)),
       random,
     );
+    deck.#cards.unshift(...drawn);
+    deck.#position = drawn.length;
+    return deck;
   }
 
   get cards(): readonly PlayingCard[] {

@@ -82,3 +82,63 @@ describe('DoubleUpRound', () => {
     expect(new Set(round.cards.slice(0, 48)).size).toBe(48);
   });
 });
+
+describe('DoubleUpRound snapshots', () => {
+  /** A round after `guesses` right guesses, each drawn card shown to the player. */
+  function played(guesses: number): DoubleUpRound {
+    const round = new DoubleUpRound(1, seededRandom(guesses));
+    for (let i = 0; i < guesses; i++) {
+      // The round shuffles anew when every card is out; doing it first lets the right guess be known.
+      if (round.deck.remaining === 0) round.deck.shuffle();
+      round.guess(guessFor(round, true));
+    }
+    return round;
+  }
+  const restore = (round: DoubleUpRound, seed: number) => {
+    const result = DoubleUpRound.fromState(JSON.parse(JSON.stringify(round.toState())), seededRandom(seed));
+    if (!result.ok) throw new Error(result.error);
+    return result.value;
+  };
+
+  it.each([0, 1, 20, 47, 48, 49, 52])(
+    'after %i guesses restores what was seen, and draws an unseen card',
+    (guesses) => {
+      const round = played(guesses);
+      const copy = restore(round, 1);
+      expect([copy.amount, copy.over, copy.cards]).toEqual([round.amount, round.over, round.cards]);
+      expect(copy.toState()).toEqual(round.toState());
+      expect(copy.deck.remaining).toBe(round.deck.remaining);
+      const seen = round.cards.slice(guesses - round.deck.position);
+      const next = copy.guess(DoubleGuess.small);
+      if (copy.deck.position > 1) expect(seen).not.toContain(next);
+    },
+  );
+
+  it('stores no card to come: two restores draw different next cards', () => {
+    const round = played(3);
+    const nexts = new Set(
+      [1, 2, 3, 4, 5, 6, 7, 8].map((seed) => restore(round, seed).guess(DoubleGuess.big)),
+    );
+    expect(nexts.size).toBeGreaterThan(1);
+  });
+
+  it('restores a lost round as over', () => {
+    const round = new DoubleUpRound(8, seededRandom(4));
+    round.guess(guessFor(round, false));
+    const copy = restore(round, 2);
+    expect([copy.amount, copy.over]).toEqual([0, true]);
+    expect(() => copy.halve()).toThrow('Round is over');
+  });
+
+  it.each([
+    ['not an object', 3],
+    ['a negative amount', { amount: -2, over: false, cards: [] }],
+    ['a seven', { amount: 2, over: false, cards: [5] }],
+    ['no card at all', { amount: 2, over: false, cards: [60] }],
+    ['a card twice in one shuffle', { amount: 2, over: false, cards: [0, 1, 0] }],
+    ['a lost round with a stake', { amount: 2, over: true, cards: [0] }],
+    ['a lost round without a card', { amount: 0, over: true, cards: [] }],
+  ])('refuses %s', (_, input) => {
+    expect(DoubleUpRound.fromState(input, seededRandom(0)).ok).toBe(false);
+  });
+});

@@ -1,8 +1,10 @@
+import * as z from 'zod/mini';
+import { accepted, type Checked, checked, distinctAmong, parsed, storedCount } from './checked.ts';
 import { Deck } from './deck.ts';
+import { StateError } from './errors.ts';
 import { enumeration } from './enumeration.ts';
 import { PlayingCard, Rank } from './playing_card.ts';
 import type { RandomSource } from './random.ts';
-import { StateError } from './errors.ts';
 
 export const DoubleGuess = enumeration('DoubleGuess', {
   /** Ace to six. */
@@ -25,6 +27,26 @@ export function guessIsRight(guess: DoubleGuess, card: PlayingCard): boolean {
   return guess === DoubleGuess.small ? small : big;
 }
 
+/** A round as a stored value: only what the player has seen, never the cards still to come. */
+export interface DoubleUpState {
+  readonly amount: number;
+  readonly over: boolean;
+  /** The identifiers of the cards drawn, in order. */
+  readonly cards: readonly number[];
+}
+
+export const doubleUpStateSchema = z.object({
+  amount: storedCount,
+  over: z.boolean(),
+  cards: z.array(z.int()),
+});
+
+/** The cards drawn since the deck was last shuffled: it is shuffled anew only once every card is out. */
+function drawnSinceShuffle(cards: readonly PlayingCard[]): readonly PlayingCard[] {
+  const size = doubleUpCards.length;
+  return cards.slice(cards.length - (((cards.length + size - 1) % size) + 1));
+}
+
 /** One double-up gamble: each right guess doubles the amount at stake, a wrong one loses it. */
 export class DoubleUpRound {
   readonly deck: Deck;
@@ -32,9 +54,53 @@ export class DoubleUpRound {
   #amount: number;
   #over = false;
 
-  constructor(amount: number, random: RandomSource) {
+  /** `deck` goes on from where a restored round was; a fresh shuffle when not given. */
+  constructor(amount: number, random: RandomSource, deck: Deck = new Deck(doubleUpCards, random)) {
     this.#amount = amount;
-    this.deck = new Deck(doubleUpCards, random);
+    this.deck = deck;
+  }
+
+  /**
+   * The round from its stored value. The card under the next guess was never stored: it comes from a fresh
+   * shuffle of the cards not yet seen since the last shuffle, so it has the odds it had.
+   */
+  static fromState(input: unknown, random: RandomSource): Checked<DoubleUpRound> {
+    const state = parsed(doubleUpStateSchema, input);
+    return state.ok ? DoubleUpRound.restore(state.value, random) : state;
+  }
+
+  /** The round from a decoded stored value, once it is known to be one that play can reach. */
+  static restore(state: DoubleUpState, random: RandomSource): Checked<DoubleUpRound> {
+    const size = doubleUpCards.length;
+    const passes = Array.from({ length: Math.ceil(state.cards.length / size) }, (_, pass) =>
+      state.cards.slice(pass * size, (pass + 1) * size),
+    );
+    const valid = checked(state, [
+      [passes.every((ids) => distinctAmong(ids, doubleUpCards)), 'double-up cards'],
+      [!state.over || (state.amount === 0 && state.cards.length > 0), 'a lost round keeps no stake'],
+    ]);
+    if (!valid.ok) return valid;
+    const cards = state.cards.map((id) => PlayingCard.fromId(id));
+    const round = new DoubleUpRound(
+      state.amount,
+      random,
+      Deck.resumed(doubleUpCards, drawnSinceShuffle(cards), random),
+    );
+    round.#cards.push(...cards);
+    round.#over = state.over;
+    return accepted(round);
+  }
+
+  /** A game's stored round, which may be absent. */
+  static restoreAny(
+    state: DoubleUpState | undefined,
+    random: RandomSource,
+  ): Checked<DoubleUpRound | undefined> {
+    return state === undefined ? accepted(undefined) : DoubleUpRound.restore(state, random);
+  }
+
+  toState(): DoubleUpState {
+    return { amount: this.#amount, over: this.#over, cards: this.#cards.map((card) => card.id) };
   }
 
   /** Every card drawn in this round, in order. */

@@ -1,13 +1,15 @@
 import { suggestHolds } from './auto_hold.ts';
-import { Deck } from './deck.ts';
+import { accepted, type Checked } from './checked.ts';
+import { Deck, standardCards } from './deck.ts';
 import { type DoubleGuess, DoubleUpRound } from './double_up.ts';
 import { enumeration } from './enumeration.ts';
 import { HandEvaluator } from './hand_evaluator.ts';
 import type { HandRank } from './hand_rank.ts';
 import { type MachineModel, PayoutStyle } from './machine.ts';
-import type { PlayingCard } from './playing_card.ts';
+import { PlayingCard } from './playing_card.ts';
 import { type RandomSource, secureRandom } from './random.ts';
 import { StateError } from './errors.ts';
+import { checkVideoPokerState, type VideoPokerState } from './video_poker_state.ts';
 
 export const GamePhase = enumeration('GamePhase', {
   /** Waiting for a deal; the bet may change. */
@@ -69,6 +71,51 @@ export class VideoPokerGame {
     this.#handsPlayed = options.handsPlayed ?? 0;
     this.#phase = this.#credits < 1 ? GamePhase.gameOver : GamePhase.betting;
     this.#clampBet();
+  }
+
+  /**
+   * The game from its stored value. A hand in progress draws from a fresh shuffle of the cards not in it,
+   * which gives the same odds as the deck it was dealt from; the undealt cards are never stored.
+   */
+  static fromState(machine: MachineModel, input: unknown, random: RandomSource): Checked<VideoPokerGame> {
+    const checked = checkVideoPokerState(machine, input);
+    if (!checked.ok) return checked;
+    const state = checked.value;
+    const round = DoubleUpRound.restoreAny(state.doubleUp, random);
+    if (!round.ok) return round;
+    const { credits, bet, bestDouble, handsPlayed, autoHold } = state;
+    const game = new VideoPokerGame(machine, credits, { bestDouble, handsPlayed, autoHold, random });
+    const hand = Object.freeze(state.hand.map((id) => PlayingCard.fromId(id)));
+    game.#phase = GamePhase.byName(state.phase) ?? GamePhase.betting;
+    game.#bet = bet;
+    game.#win = state.win;
+    game.#stake = state.stake;
+    game.#hand = hand;
+    game.#held = Object.freeze([...state.held]);
+    game.#doubleUp = round.value;
+    if (game.#phase === GamePhase.holding) {
+      game.#deck = Deck.resumed(standardCards(machine.hasJoker), hand, random);
+    } else if (hand.length === 5) {
+      game.#finalRank = game.evaluator.evaluate(hand);
+    }
+    return accepted(game);
+  }
+
+  /** The game as a stored value: what the player has seen, never the cards still to come. */
+  toState(): VideoPokerState {
+    return {
+      phase: this.#phase.name,
+      credits: this.#credits,
+      bet: this.#bet,
+      win: this.#win,
+      stake: this.#stake,
+      bestDouble: this.#bestDouble,
+      handsPlayed: this.#handsPlayed,
+      autoHold: this.autoHold,
+      hand: this.#hand.map((card) => card.id),
+      held: [...this.#held],
+      ...(this.#doubleUp === undefined ? {} : { doubleUp: this.#doubleUp.toState() }),
+    };
   }
 
   get phase(): GamePhase {

@@ -1,3 +1,5 @@
+import type { Rank, Suit } from '../engine/playing_card.ts';
+import type { SlotSymbol } from '../engine/slot/slot_symbol.ts';
 import { AppLocalizationsEn } from './app_localizations_en.ts';
 import { AppLocalizationsHr } from './app_localizations_hr.ts';
 
@@ -142,7 +144,6 @@ export interface AppLocalizations {
   // Attract demo
   readonly demo: string;
   readonly tapToPlay: string;
-  readonly demoLabel: (machineName: string) => string;
 
   // Rules screens
   readonly howToPlay: string;
@@ -234,6 +235,37 @@ export interface AppLocalizations {
   readonly shareSubject: string;
   readonly linkCopied: string;
 
+  // A screen that could not open
+  readonly screenFailedTitle: string;
+  readonly screenFailed: string;
+  readonly screenFailedHint: string;
+  readonly tryAgain: string;
+
+  // Hold coach and exact returns of the poker machines
+  readonly holdCoach: string;
+  readonly holdCoachSubtitle: string;
+  /** Both values in credits of the current bet. */
+  readonly coachHoldValue: (value: string, best: string) => string;
+  readonly coachThinking: string;
+  readonly coachShowBest: string;
+  /** After the draw: the best hold's cards (empty for drawing five) and what the hold played cost. */
+  readonly coachBestWas: (cards: string, cost: string) => string;
+  readonly coachDrawFive: string;
+  readonly exactReturn: string;
+  readonly exactReturnText: (perfectPercent: string, autoHoldPercent: string) => string;
+  readonly exactReturnWorking: (donePercent: string) => string;
+  readonly exactReturnFailed: string;
+
+  // Keeping progress: failed writes and a machine open in two windows
+  /** Told once, when a write of progress failed. */
+  readonly progressNotSaved: string;
+  /** A score the high-score table could not keep. */
+  readonly scoreNotSaved: string;
+  /** The machine was opened in another window, which plays it now. */
+  readonly machineMoved: string;
+  /** Takes the machine back from the other window. */
+  readonly playHere: string;
+
   // Machine texts
   // Statistics and game recall
   readonly menuStatistics: string;
@@ -265,6 +297,22 @@ export interface AppLocalizations {
   readonly handNames: HandNames;
   readonly taglines: Readonly<Record<MachineTextId, string>>;
   readonly descriptions: Readonly<Record<MachineTextId, string>>;
+
+  // Spoken texts: what a screen reader says of the cards, reels and tables
+  readonly spoken: SpokenTexts;
+}
+
+/** The names of the ranks, suits and fruit symbols, and the phrases built of them, for screen readers. */
+export interface SpokenTexts {
+  readonly ranks: Readonly<Record<Rank['name'], string>>;
+  readonly suits: Readonly<Record<Suit['name'], string>>;
+  readonly symbols: Readonly<Record<SlotSymbol['name'], string>>;
+  readonly card: (rank: string, suit: string) => string;
+  readonly joker: string;
+  readonly faceDown: string;
+  readonly cards: string;
+  readonly reels: string;
+  readonly payLine: (symbols: string) => string;
 }
 
 /** The supported languages, in order; the first is the fallback. */

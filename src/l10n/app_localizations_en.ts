@@ -1,4 +1,4 @@
-import type { AppLocalizations, HandNames, MachineTextId } from './app_localizations.ts';
+import type { AppLocalizations, HandNames, MachineTextId, SpokenTexts } from './app_localizations.ts';
 
 const handNames: HandNames = {
   nothing: 'No win',
@@ -166,7 +166,6 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly demo = 'DEMO';
   readonly tapToPlay = 'TAP TO PLAY';
-  readonly demoLabel = (machineName: string): string => `DEMO ${machineName}. TAP TO PLAY`;
 
   readonly howToPlay = 'HOW TO PLAY';
   readonly playingAHand = 'PLAYING A HAND';
@@ -327,8 +326,73 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly resetStatisticsTitle = 'Reset statistics?';
   readonly resetStatisticsMessage = (machineName: string): string =>
     `Every figure and the last rounds of ${machineName} are cleared. Your credits and high scores stay.`;
+  // A screen that could not open
+  readonly screenFailedTitle = 'ERROR';
+  readonly screenFailed = 'This screen could not open.';
+  readonly screenFailedHint = 'Check the connection and try again, or go back.';
+  readonly tryAgain = 'TRY AGAIN';
+
+  // Hold coach and exact returns of the poker machines
+  readonly holdCoach = 'Hold coach';
+  readonly holdCoachSubtitle = 'Shows what your hold is worth and what a weaker one cost';
+  readonly coachHoldValue = (value: string, best: string): string => `YOUR HOLD ${value} · BEST ${best}`;
+  readonly coachThinking = 'THE COACH IS THINKING…';
+  readonly coachShowBest = 'SHOW BEST';
+  readonly coachBestWas = (cards: string, cost: string): string => `BEST: ${cards} · COST ${cost} CREDITS`;
+  readonly coachDrawFive = 'DRAW FIVE';
+  readonly exactReturn = 'EXACT RETURN';
+  readonly exactReturnText = (perfectPercent: string, autoHoldPercent: string): string =>
+    `Always holding the best cards, this machine returns ${perfectPercent} % of what is bet; always holding what Auto Hold marks, ${autoHoldPercent} %. Worked out on this device over every deal and every draw.`;
+  readonly exactReturnWorking = (donePercent: string): string =>
+    `Working it out on this device… ${donePercent} %`;
+  readonly exactReturnFailed = 'The return could not be worked out on this device.';
+
+  // Keeping progress: failed writes and a machine open in two windows
+  readonly progressNotSaved = 'Progress cannot be saved on this device.';
+  readonly scoreNotSaved = 'The score could not be saved. Try again later.';
+  readonly machineMoved = 'This machine is now played in another window.';
+  readonly playHere = 'PLAY HERE';
 
   readonly handNames = handNames;
   readonly taglines = taglines;
   readonly descriptions = descriptions;
+
+  // Spoken texts
+  readonly spoken: SpokenTexts = {
+    ranks: {
+      two: 'Two',
+      three: 'Three',
+      four: 'Four',
+      five: 'Five',
+      six: 'Six',
+      seven: 'Seven',
+      eight: 'Eight',
+      nine: 'Nine',
+      ten: 'Ten',
+      jack: 'Jack',
+      queen: 'Queen',
+      king: 'King',
+      ace: 'Ace',
+    },
+    suits: { clubs: 'clubs', spades: 'spades', hearts: 'hearts', diamonds: 'diamonds' },
+    symbols: {
+      blank: 'Blank',
+      cherry: 'Cherry',
+      lemon: 'Lemon',
+      orange: 'Orange',
+      plum: 'Plum',
+      bell: 'Bell',
+      bar: 'Bar',
+      bar2: 'Double bar',
+      bar3: 'Triple bar',
+      seven: 'Seven',
+      joker: 'Joker',
+    },
+    card: (rank: string, suit: string): string => `${rank} of ${suit}`,
+    joker: 'Joker',
+    faceDown: 'Card face down',
+    cards: 'Cards',
+    reels: 'Reels',
+    payLine: (symbols: string): string => `Pay line: ${symbols}`,
+  };
 }

@@ -1,4 +1,4 @@
-import type { AppLocalizations, HandNames, MachineTextId } from './app_localizations.ts';
+import type { AppLocalizations, HandNames, MachineTextId, SpokenTexts } from './app_localizations.ts';
 
 const handNames: HandNames = {
   nothing: 'Nema dobitka',
@@ -170,7 +170,6 @@ export class AppLocalizationsHr implements AppLocalizations {
 
   readonly demo = 'DEMO';
   readonly tapToPlay = 'DODIRNI ZA IGRU';
-  readonly demoLabel = (machineName: string): string => `DEMO ${machineName}. DODIRNI ZA IGRU`;
 
   readonly howToPlay = 'KAKO SE IGRA';
   readonly playingAHand = 'TIJEK RUKE';
@@ -331,8 +330,74 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly resetStatisticsTitle = 'Poništiti statistiku?';
   readonly resetStatisticsMessage = (machineName: string): string =>
     `Brišu se sve brojke i zadnje runde automata ${machineName}. Bodovi i najbolji rezultati ostaju.`;
+  // A screen that could not open
+  readonly screenFailedTitle = 'GREŠKA';
+  readonly screenFailed = 'Ovaj se zaslon nije mogao otvoriti.';
+  readonly screenFailedHint = 'Provjeri vezu i pokušaj ponovno ili se vrati.';
+  readonly tryAgain = 'POKUŠAJ PONOVNO';
+
+  // Hold coach and exact returns of the poker machines
+  readonly holdCoach = 'Trener za HOLD';
+  readonly holdCoachSubtitle = 'Pokazuje koliko vrijedi tvoj HOLD i koliko je koštao slabiji';
+  readonly coachHoldValue = (value: string, best: string): string => `TVOJ HOLD ${value} · NAJBOLJI ${best}`;
+  readonly coachThinking = 'TRENER RAČUNA…';
+  readonly coachShowBest = 'POKAŽI NAJBOLJI';
+  readonly coachBestWas = (cards: string, cost: string): string =>
+    `NAJBOLJE: ${cards} · KOŠTALO ${cost} KREDITA`;
+  readonly coachDrawFive = 'MIJENJAJ SVIH PET';
+  readonly exactReturn = 'TOČAN POVRAT';
+  readonly exactReturnText = (perfectPercent: string, autoHoldPercent: string): string =>
+    `Uz uvijek najbolje zadržane karte ovaj automat vraća ${perfectPercent} % uloženog, a uz karte koje označi Auto Hold ${autoHoldPercent} %. Izračunato na ovom uređaju preko svakog dijeljenja i svakog izvlačenja.`;
+  readonly exactReturnWorking = (donePercent: string): string =>
+    `Računa se na ovom uređaju… ${donePercent} %`;
+  readonly exactReturnFailed = 'Povrat se na ovom uređaju nije mogao izračunati.';
+
+  // Keeping progress: failed writes and a machine open in two windows
+  readonly progressNotSaved = 'Napredak se ne može spremiti na ovom uređaju.';
+  readonly scoreNotSaved = 'Rezultat nije upisan. Pokušaj kasnije.';
+  readonly machineMoved = 'Ovaj automat se sada igra u drugom prozoru.';
+  readonly playHere = 'IGRAJ OVDJE';
 
   readonly handNames = handNames;
   readonly taglines = taglines;
   readonly descriptions = descriptions;
+
+  // Spoken texts
+  readonly spoken: SpokenTexts = {
+    ranks: {
+      two: 'Dvojka',
+      three: 'Trica',
+      four: 'Četvorka',
+      five: 'Petica',
+      six: 'Šestica',
+      seven: 'Sedmica',
+      eight: 'Osmica',
+      nine: 'Devetka',
+      ten: 'Desetka',
+      jack: 'Dečko',
+      queen: 'Dama',
+      king: 'Kralj',
+      ace: 'As',
+    },
+    suits: { clubs: 'tref', spades: 'pik', hearts: 'herc', diamonds: 'karo' },
+    symbols: {
+      blank: 'Prazno',
+      cherry: 'Trešnja',
+      lemon: 'Limun',
+      orange: 'Naranča',
+      plum: 'Šljiva',
+      bell: 'Zvono',
+      bar: 'Bar',
+      bar2: 'Dvostruki bar',
+      bar3: 'Trostruki bar',
+      seven: 'Sedmica',
+      joker: 'Džoker',
+    },
+    card: (rank: string, suit: string): string => `${rank} ${suit}`,
+    joker: 'Džoker',
+    faceDown: 'Karta licem prema dolje',
+    cards: 'Karte',
+    reels: 'Valjci',
+    payLine: (symbols: string): string => `Linija isplate: ${symbols}`,
+  };
 }

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '../data/preferences_store.ts';
-import type { PreferencesStore } from '../data/preferences_store.ts';
 import { encodeSession, keys, Storage } from '../data/storage.ts';
 import { StateError } from '../engine/errors.ts';
 import type { Machine } from '../engine/machine.ts';
@@ -28,37 +27,24 @@ type Event =
       readonly phase: Commit['phase'];
     };
 
-/** A preferences store that writes down every write in the run's event list before passing it on. */
-class LoggedStore implements PreferencesStore {
-  readonly #store: MemoryPreferencesStore;
+/** A preferences store that writes down every write in the run's event list before making it. */
+class LoggedStore extends MemoryPreferencesStore {
   readonly #events: Event[];
 
   constructor(events: Event[], initial: Readonly<Record<string, string>>) {
-    this.#store = new MemoryPreferencesStore(initial);
+    super(initial);
     this.#events = events;
   }
 
-  getString(key: string): string | undefined {
-    return this.#store.getString(key);
-  }
-
-  getBool(key: string): boolean | undefined {
-    return this.#store.getBool(key);
-  }
-
-  setString(key: string, value: string): Promise<void> {
+  // Setting a boolean sets its text.
+  override setString(key: string, value: string): Promise<void> {
     this.#events.push({ kind: 'write', key, value });
-    return this.#store.setString(key, value);
+    return super.setString(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
-    this.#events.push({ kind: 'write', key, value: String(value) });
-    return this.#store.setBool(key, value);
-  }
-
-  remove(key: string): Promise<void> {
+  override remove(key: string): Promise<void> {
     this.#events.push({ kind: 'write', key, value: undefined });
-    return this.#store.remove(key);
+    return super.remove(key);
   }
 }
 
@@ -119,7 +105,10 @@ describe('CommitHook', () => {
  * switched and the machine left; every write and every commit go into one event list, in order. At each
  * notification the last event must be a commit: the hook is told after the store, before the listeners.
  */
-function playRun(machine: Machine, play: (storage: Storage, commits: CommitHook) => Played): Event[] {
+async function playRun(
+  machine: Machine,
+  play: (storage: Storage, commits: CommitHook) => Played,
+): Promise<Event[]> {
   const events: Event[] = [];
   // A short table, which any credits enter.
   const table = { [keys.scores(machine)]: '[{"name":"ANA","credits":5000,"bestDouble":0}]' };
@@ -138,7 +127,7 @@ function playRun(machine: Machine, play: (storage: Storage, commits: CommitHook)
   for (let round = 0; round < 2500; round++) {
     step(choose);
     if (round % 101 === 0) controller.finishOnLeave();
-    if (round % 37 === 0 && controller.canSaveScore) void controller.saveScore('RUN');
+    if (round % 37 === 0 && controller.canSaveScore) await controller.saveScore('RUN');
     if (round % 211 === 0) controller.autoHold = !controller.autoHold;
     if (round % 307 === 0) controller.cardStyle = CardStyle.values[round % 2];
   }
@@ -235,11 +224,11 @@ describe.each<[string, Machine, (storage: Storage, commits: CommitHook) => Playe
   ],
 )('the commits of a long seeded run on %s', (_name, machine, play, ownActions) => {
   let grouped: Grouped = [];
-  beforeAll(() => {
+  beforeAll(async () => {
     // The safety stop of the reels runs on timers.
     vi.useFakeTimers();
     try {
-      grouped = commitsWithWrites(playRun(machine, play));
+      grouped = commitsWithWrites(await playRun(machine, play));
     } finally {
       vi.useRealTimers();
     }

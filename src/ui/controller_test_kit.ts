@@ -3,7 +3,8 @@ import { vi } from 'vitest';
 import { MemoryPreferencesStore } from '../data/preferences_store.ts';
 import { Storage } from '../data/storage.ts';
 import type { SavedSession } from '../data/storage.ts';
-import { DoubleGuess, doubleUpCards } from '../engine/double_up.ts';
+import { doubleUpCards } from '../engine/double_up.ts';
+import { sharedPhaseStep } from '../engine/game_test_kit.ts';
 import { jokerId, PlayingCard } from '../engine/playing_card.ts';
 import { type RandomSource, seededRandom } from '../engine/random.ts';
 import { SlotPhase } from '../engine/slot/slot_game.ts';
@@ -88,29 +89,6 @@ export function sessionOf(controller: AnyMachineController, lines?: number): Sav
     scoreSaved: controller.scoreSaved,
     ...(lines === undefined ? {} : { lines }),
   };
-}
-
-/**
- * One step of a seeded run of allowed actions in a phase that both kinds of game have, named by `phase`:
- * collect or double up a win, guess, halve or collect in double up, start anew at game over. `pick` is a
- * draw below 4.
- */
-function sharedPhaseStep(controller: AnyMachineController, phase: string, pick: number): void {
-  switch (phase) {
-    case 'won':
-      if (pick < 2) controller.collect();
-      else controller.startDoubleUp();
-      break;
-    case 'doubleUp':
-      if (pick < 2) controller.guess(DoubleGuess.values[pick]);
-      else controller[(['halve', 'collect'] as const)[pick - 2]]();
-      break;
-    case 'gameOver':
-      controller.newGame();
-      break;
-    default:
-      throw new Error(`No shared step in the phase ${phase}`);
-  }
 }
 
 /** One step of a seeded run of allowed actions on a poker machine, chosen by `choose`. */

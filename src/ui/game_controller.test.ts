@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SavedSession, Storage } from '../data/storage.ts';
+import { MemoryPreferencesStore } from '../data/preferences_store.ts';
+import { Storage } from '../data/storage.ts';
+import type { SavedSession } from '../data/storage.ts';
 import { DoubleGuess } from '../engine/double_up.ts';
 import { HandRank } from '../engine/hand_rank.ts';
 import type { MachineModel } from '../engine/machine.ts';
@@ -466,6 +468,25 @@ describe('the high score', () => {
     expect(controller.scoreSaved).toBe(false);
     expect(storage.session(controller.machine)?.scoreSaved).toBe(false);
     expect(controller.canSaveScore).toBe(true);
+  });
+});
+
+describe('a high score that cannot be stored', () => {
+  it('is not counted saved, may be saved again, and is entered once when it is', async () => {
+    const store = new MemoryPreferencesStore({
+      'scores.jacks': JSON.stringify([{ name: 'ANA', credits: 500, bestDouble: 0 }]),
+    });
+    const storage = new Storage(store, () => undefined);
+    const controller = new GameController(Machines.jacksClassic, servicesOf(storage), seededRandom(1));
+    store.failWrites = true;
+    expect(await controller.saveScore('IVA')).toBeUndefined();
+    expect(controller.scoreSaved).toBe(false);
+    expect(controller.canSaveScore).toBe(true);
+    expect(storage.highScores(controller.machine).map((entry) => entry.name)).toEqual(['ANA']);
+    store.failWrites = false;
+    expect(await controller.saveScore('IVA')).toBe(1);
+    expect(storage.highScores(controller.machine).map((entry) => entry.name)).toEqual(['ANA', 'IVA']);
+    expect(controller.scoreSaved).toBe(true);
   });
 });
 

@@ -10,6 +10,7 @@ import { gameMessage } from './game_message.ts';
 import type { MessageSource } from './game_message.ts';
 import { AutoDrawNote, CollectedNote, DoubleLostNote } from './game_note.ts';
 import type { GameNote } from './game_note.ts';
+import { handName } from './texts.ts';
 
 const dealt = PlayingCard.hand('Jc Js 2d 5h 9s');
 
@@ -127,6 +128,12 @@ const rows: [string, State, string, string][] = [
     'AUTOMATSKA IZMJENA: NEMA DOBITKA',
   ],
   [
+    'drawn by leaving, a pair of aces on Deuces Wild, which pays from three of a kind',
+    { phase: GamePhase.betting, machine: Machines.deucesWild, note: new AutoDrawNote(HandRank.highPair) },
+    'AUTO DRAW: NO WIN',
+    'AUTOMATSKA IZMJENA: NEMA DOBITKA',
+  ],
+  [
     'a lost double up',
     { phase: GamePhase.betting, note: new DoubleLostNote() },
     'DOUBLE UP LOST',
@@ -162,4 +169,19 @@ describe('gameMessage', () => {
     expect(gameMessage(new AppLocalizationsEn(), source(state))).toBe('KINGS OR BETTER  ·  WIN 5');
     expect(gameMessage(new AppLocalizationsHr(), source(state))).toBe('PAR KRALJEVA ILI JAČI  ·  DOBITAK 5');
   });
+
+  it.each(Machines.all.map((machine) => [machine.name, machine] as const))(
+    'names an automatic draw without a win by its category only where %s pays it',
+    (_name, machine) => {
+      const l10n = new AppLocalizationsEn();
+      for (const rank of HandRank.values) {
+        const text = gameMessage(
+          l10n,
+          source({ phase: GamePhase.betting, machine, note: new AutoDrawNote(rank) }),
+        );
+        const named = machine.payFor(rank) > 0 ? handName(l10n, rank, machine) : l10n.handNames.nothing;
+        expect(text).toBe(`AUTO DRAW: ${named.toUpperCase()}`);
+      }
+    },
+  );
 });

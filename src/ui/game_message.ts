@@ -41,8 +41,9 @@ export function gameMessage(l10n: AppLocalizations, controller: MessageSource): 
     case 'collected':
       return note.auto ? l10n.autoCollectedPressDeal(note.amount) : l10n.collectedPressDeal(note.amount);
     case 'autoDraw':
+      // A category the machine does not pay reads as the machine's no-win, never as a win.
       return note.win === undefined
-        ? l10n.autoDraw(hand(note.rank))
+        ? l10n.autoDraw(hand(game.machine.payFor(note.rank) > 0 ? note.rank : HandRank.nothing))
         : l10n.autoDrawWin(hand(note.rank), note.win);
     case 'doubleLost':
       return l10n.doubleUpLost;

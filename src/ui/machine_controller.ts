@@ -144,15 +144,20 @@ export abstract class MachineController<P, G extends ControlledGame<P> & PlayedG
   /**
    * The commit, the one way the controller changes: `change` changes the game (and the controller) and gives
    * the note to leave (`this.note` to leave it as it is); then the session is stored (unless the action
-   * changes nothing of it), the commit hook is told, and last the listeners. A refused change throws before
+   * changes nothing of it, or `storesSession` says otherwise), the commit hook is told, and last the
+   * listeners. A refused change throws before
    * anything is stored or told. A change or an observer that acts on the controller again is a fault.
    */
-  protected act(action: MachineAction, change: () => GameNote | undefined): void {
+  protected act(
+    action: MachineAction,
+    change: () => GameNote | undefined,
+    storesSession = !sessionUnchanged.has(action),
+  ): void {
     if (this.#committing) throw new StateError(`${action} while another action is being committed`);
     this.#committing = true;
     try {
       this.#note = change();
-      const session = sessionUnchanged.has(action) ? undefined : this.#storeSession();
+      const session = storesSession ? this.#storeSession() : undefined;
       const game = this.game;
       this.#commits.tell({
         machine: this.#machine,
@@ -298,18 +303,21 @@ export abstract class MachineController<P, G extends ControlledGame<P> & PlayedG
   }
 
   /**
-   * Enters the game's credits in the high-score table, and marks the game's score saved in the same commit;
-   * completes when the table is written, with the 0-based place.
+   * Enters the game's credits in the high-score table and, once the table is stored, marks the game's score
+   * saved in a commit; gives the 0-based place, or nothing when the table could not be stored, and the score
+   * may be saved again.
    */
-  saveScore(name: string): Promise<number> {
-    let place: Promise<number> | undefined;
+  async saveScore(name: string): Promise<number | undefined> {
+    const { place, stored } = await this.storage.enterHighScore(this.#machine, {
+      name,
+      credits: this.game.credits,
+      bestDouble: this.game.bestDouble,
+    });
+    if (!stored) return undefined;
     this.act('saveScore', () => {
-      const { credits, bestDouble } = this.game;
-      place = this.storage.addHighScore(this.#machine, { name, credits, bestDouble });
       this.#scoreSaved = true;
       return this.#note;
     });
-    if (place === undefined) throw new StateError('The score was not entered');
     return place;
   }
 

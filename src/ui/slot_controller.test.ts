@@ -547,6 +547,18 @@ describe('finishOnLeave', () => {
     expectStoredAsGame(storage, controller);
   });
 
+  it.each([
+    ['in betting', true],
+    ['behind reels that turn on a lost spin', false],
+  ])('stores nothing with nothing pending %s, so newer play stored elsewhere stays', (_case, rested) => {
+    const { controller, storage } = spinWhere({}, lost);
+    if (rested) reportAll(controller);
+    const newer = { credits: 999, bet: 1, bestDouble: 0, handsPlayed: 500, scoreSaved: false };
+    storage.saveSession(controller.model, newer);
+    controller.finishOnLeave();
+    expect(storage.session(controller.model)).toEqual(newer);
+  });
+
   it('finds nothing pending in betting', () => {
     const { controller, storage } = setUp({ session: { credits: 80 } });
     const stored = storage.session(controller.model);

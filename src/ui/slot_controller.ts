@@ -197,15 +197,21 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
    * whether a win was collected. A HOLD on offer lapses: the stored session knows no holds.
    */
   finishOnLeave(): boolean {
+    const nudged = this.game.phase === SlotPhase.nudge;
+    // Nudges that reach no win lose the spin, which may bring the bet down to the credits left. With nothing
+    // pending nothing is stored: another window may have stored newer play since.
+    const settles = nudged || this.winPending;
     let won = false;
-    this.act('finishOnLeave', () => {
-      this.#endTurning();
-      if (this.game.phase === SlotPhase.nudge) this.game.autoNudge();
-      won = this.winPending;
-      // Nudges that reach no win lose the spin, which may bring the bet down to the credits left; that is
-      // stored all the same, and the note stays.
-      return this.collectOnLeave(this.note);
-    });
+    this.act(
+      'finishOnLeave',
+      () => {
+        this.#endTurning();
+        if (nudged) this.game.autoNudge();
+        won = this.winPending;
+        return this.collectOnLeave(this.note);
+      },
+      settles,
+    );
     return won;
   }
 

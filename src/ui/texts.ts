@@ -53,14 +53,14 @@ export function machineDescription(l10n: AppLocalizations, machine: Machine): st
   return machineText(l10n.descriptions, machine) ?? machine.description;
 }
 
-/** A fraction as a percentage with two decimals and no sign: 0.9632 gives 96.32, or 96,32 in Croatian. */
-export function percentText(l10n: AppLocalizations, fraction: number): string {
-  return decimalText(l10n, fraction * 100);
+/** A fraction as a percentage, two decimals unless told, no sign: 0.9632 gives 96.32, or 96,32 in Croatian. */
+export function percentText(l10n: AppLocalizations, fraction: number, digits = 2): string {
+  return decimalText(l10n, fraction * 100, digits);
 }
 
-/** A number with two decimals, in the language's decimal sign. */
-export function decimalText(l10n: AppLocalizations, value: number): string {
-  const text = value.toFixed(2);
+/** A number with this many decimals, and the decimal comma in Croatian. */
+export function decimalText(l10n: AppLocalizations, value: number, digits: number): string {
+  const text = value.toFixed(digits);
   return l10n.localeName.startsWith('hr') ? text.replace('.', ',') : text;
 }
 

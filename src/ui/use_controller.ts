@@ -10,5 +10,6 @@ export type Followed = Pick<Observable, 'subscribe' | 'version'>;
  */
 export function useController(controller: Followed): number {
   const version = (): number => controller.version;
+  // Rendered to a string, the controller is as it is at that moment, like in the browser.
   return useSyncExternalStore(controller.subscribe, version, version);
 }

@@ -5,8 +5,12 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { enUS, hrHR } from '@mui/material/locale';
 import type { Storage } from '../data/storage.ts';
 import { localizationsFor } from '../l10n/app_localizations.ts';
+import { BackStackProvider } from './back_stack.tsx';
+import type { HistoryBackStack } from './back_stack.tsx';
 import { CommitHook } from './commit_hook.ts';
 import { PageStack } from './page_stack.tsx';
+import type { RouteTable } from './page_stack.tsx';
+import { routeTable } from './screens/route_table.tsx';
 import { LobbyScreen } from './screens/lobby_screen.tsx';
 import type { SoundPlayer } from './sound.ts';
 import { Retro } from './theme.ts';
@@ -21,7 +25,10 @@ export interface AppServices {
 }
 
 /** The home page of the app: the lobby. */
-export const homePage = (services: AppServices): ReactNode => <LobbyScreen {...services} />;
+export const homePage = ({ storage }: AppServices): ReactNode => <LobbyScreen storage={storage} />;
+
+/** The screens of the app's routes. */
+const appRouteTable = ({ storage, sound }: AppServices): RouteTable => routeTable(storage, sound);
 
 /** Follows the device's preferred languages, which can change while the app runs. */
 function useDeviceLocales(): readonly string[] {
@@ -33,25 +40,42 @@ function useDeviceLocales(): readonly string[] {
       };
     },
     () => (navigator.languages.length > 0 ? navigator.languages : [navigator.language]).join(','),
+    // Rendered ahead of any device, the app has no preferred languages to follow.
+    () => '',
   );
   return useMemo(() => joined.split(',').filter((locale) => locale !== ''), [joined]);
 }
 
 export interface VanTempoAppProps extends AppServices {
+  /** The back stack of the run, over the window's history; the start builds it once. */
+  backStack: HistoryBackStack;
   /** The home page; by default the app's own. */
   home?: (services: AppServices) => ReactNode;
+  /** The screen of every route; by default the app's own. */
+  table?: (services: AppServices) => RouteTable;
   /** The commit hook that every machine's controller tells; by default one that nothing observes. */
   commits?: CommitHook;
 }
 
 /**
- * The root: theme, the localisation in force, the dialogs and the page stack with the home page. A change of
+ * The root: theme, the localisation in force, the back stack, the dialogs and the page stack with the home page. A change of
  * the language setting re-renders all of it in place, with every open page, and closes nothing.
  */
-export function VanTempoApp({ storage, sound, home = homePage, commits: given }: VanTempoAppProps) {
+export function VanTempoApp({
+  storage,
+  sound,
+  backStack,
+  home = homePage,
+  table = appRouteTable,
+  commits: given,
+}: VanTempoAppProps) {
   const [unobserved] = useState(() => new CommitHook());
   const commits = given ?? unobserved;
-  const language = useSyncExternalStore(storage.language.subscribe, storage.language.getSnapshot);
+  const language = useSyncExternalStore(
+    storage.language.subscribe,
+    storage.language.getSnapshot,
+    storage.language.getSnapshot,
+  );
   const locales = useDeviceLocales();
   const l10n = useMemo(() => localizationsFor(language, locales), [language, locales]);
   const theme = useMemo(
@@ -59,6 +83,7 @@ export function VanTempoApp({ storage, sound, home = homePage, commits: given }:
     [l10n.localeName],
   );
   const homeNode = useMemo(() => home({ storage, sound }), [home, storage, sound]);
+  const routes = useMemo(() => table({ storage, sound }), [table, storage, sound]);
 
   useLayoutEffect(() => {
     document.documentElement.lang = l10n.localeName;
@@ -69,11 +94,13 @@ export function VanTempoApp({ storage, sound, home = homePage, commits: given }:
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationsContext value={l10n}>
-        <CommitHookContext value={commits}>
-          <DialogHostProvider>
-            <PageStack home={homeNode} />
-          </DialogHostProvider>
-        </CommitHookContext>
+        <BackStackProvider value={backStack}>
+          <CommitHookContext value={commits}>
+            <DialogHostProvider>
+              <PageStack home={homeNode} table={routes} />
+            </DialogHostProvider>
+          </CommitHookContext>
+        </BackStackProvider>
       </LocalizationsContext>
     </ThemeProvider>
   );

@@ -1,3 +1,4 @@
+import { accepted, type Checked } from '../checked.ts';
 import { type DoubleGuess, DoubleUpRound } from '../double_up.ts';
 import { enumeration } from '../enumeration.ts';
 import { StateError } from '../errors.ts';
@@ -5,6 +6,7 @@ import type { PlayingCard } from '../playing_card.ts';
 import { type RandomSource, secureRandom } from '../random.ts';
 import type { ReelSymbol, SlotModel } from './slot_model.ts';
 import type { LineWin, SlotRule } from './slot_rule.ts';
+import { checkSlotState, paidLines, type SlotState, totalWin } from './slot_state.ts';
 
 export const SlotPhase = enumeration('SlotPhase', {
   /** Waiting for a spin; bet and lines can change unless HOLD is on offer. */
@@ -30,6 +32,17 @@ export interface SlotGameOptions {
   /** Set the suggested holds whenever HOLD is offered; on when not given. */
   readonly autoHold?: boolean;
   readonly random?: RandomSource;
+  /** Each reel's stop, as stored; absent: a position that wins on no line. */
+  readonly stops?: readonly number[];
+}
+
+/** A machine never opens on a win, on any of its lines. */
+function openingStops(model: SlotModel, random: RandomSource): number[] {
+  let stops: number[];
+  do {
+    stops = model.reels.map((strip) => random.nextInt(strip.length));
+  } while (model.paylines.some((_, line) => model.evaluate(model.lineOn(stops, line)) !== undefined));
+  return stops;
 }
 
 /**
@@ -71,12 +84,67 @@ export class SlotGame {
     this.#bestDouble = options.bestDouble ?? 0;
     this.#handsPlayed = options.handsPlayed ?? 0;
     this.#held = model.reels.map(() => false);
-    // A machine never opens on a win, on any of its lines.
-    do {
-      this.#stops = model.reels.map((strip) => this.random.nextInt(strip.length));
-    } while (model.paylines.some((_, line) => model.evaluate(model.lineOn(this.#stops, line)) !== undefined));
+    this.#stops = options.stops === undefined ? openingStops(model, this.random) : [...options.stops];
     this.#phase = this.#credits < 1 ? SlotPhase.gameOver : SlotPhase.betting;
     this.#clampBet();
+  }
+
+  /**
+   * The game from its stored value. A double-up round draws its next card from a fresh shuffle of the cards
+   * not yet seen, so nothing stored tells a card to come.
+   */
+  static fromState(model: SlotModel, input: unknown, random: RandomSource): Checked<SlotGame> {
+    const checked = checkSlotState(model, input);
+    if (!checked.ok) return checked;
+    const state = checked.value;
+    const round = DoubleUpRound.restoreAny(state.round, random);
+    if (!round.ok) return round;
+    const { credits, bet, lines, stops, bestDouble, handsPlayed, autoHold, wins } = state;
+    const game = new SlotGame(model, {
+      credits,
+      bet,
+      lines,
+      stops,
+      bestDouble,
+      handsPlayed,
+      autoHold,
+      random,
+    });
+    game.#phase = SlotPhase.byName(state.phase) ?? SlotPhase.betting;
+    game.#bet = bet;
+    game.#lines = lines;
+    game.#win = state.win;
+    game.#round = round.value;
+    game.#holdOffered = state.holdOffered;
+    game.#held = [...state.held];
+    game.#nudgesLeft = state.nudgesLeft;
+    game.#nudgeWin = state.nudgeWin;
+    if (wins !== undefined) game.#setLineWins(paidLines(model, stops, wins));
+    return accepted(game);
+  }
+
+  /** The game as a stored value. */
+  toState(): SlotState {
+    const first = this.#lineWins.at(0);
+    return {
+      phase: this.#phase.name,
+      credits: this.#credits,
+      bet: this.#bet,
+      lines: this.#lines,
+      stops: [...this.#stops],
+      win: this.#win,
+      bestDouble: this.#bestDouble,
+      handsPlayed: this.#handsPlayed,
+      autoHold: this.autoHold,
+      holdOffered: this.#holdOffered,
+      held: [...this.#held],
+      nudgesLeft: this.#nudgesLeft,
+      nudgeWin: this.#nudgeWin,
+      ...(first === undefined
+        ? {}
+        : { wins: { bet: first.amount / first.rule.pays, lines: this.#lineWins.map((win) => win.line) } }),
+      ...(this.#round === undefined ? {} : { round: this.#round.toState() }),
+    };
   }
 
   get phase(): SlotPhase {
@@ -348,15 +416,13 @@ export class SlotGame {
   }
 
   #evaluateLines(): void {
-    const wins: LineWin[] = [];
-    for (let line = 0; line < this.#lines; line++) {
-      const rule = this.model.evaluate(this.model.lineOn(this.#stops, line));
-      if (rule !== undefined) {
-        wins.push({ line, rule, count: rule.count(this.model.reels.length), amount: this.#bet * rule.pays });
-      }
-    }
+    const lines = Array.from({ length: this.#lines }, (_, line) => line);
+    this.#setLineWins(paidLines(this.model, this.#stops, { bet: this.#bet, lines }));
+    this.#win = totalWin(this.#lineWins);
+  }
+
+  #setLineWins(wins: readonly LineWin[]): void {
     this.#lineWins = wins;
-    this.#win = wins.reduce((total, win) => total + win.amount, 0);
     this.#bestRule = wins.reduce<LineWin | undefined>(
       (best, win) => (best === undefined || win.rule.pays > best.rule.pays ? win : best),
       undefined,

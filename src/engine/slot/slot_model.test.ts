@@ -192,3 +192,25 @@ describe('paysAt on the multi-line machine', () => {
     }
   });
 });
+
+describe('returns made elsewhere', () => {
+  it('are taken by a machine that has not computed its own, which then answers with them', () => {
+    const fresh = model(small.reels);
+    fresh.takeReturns({ baseReturn: 0.5, featureReturn: undefined });
+    expect(fresh.returnToPlayer).toBe(0.5);
+    expect(fresh.returns).toEqual({ baseReturn: 0.5, featureReturn: undefined });
+  });
+
+  it('never replace figures the machine has computed itself', () => {
+    const fresh = model(small.reels);
+    const own = fresh.returnToPlayer;
+    fresh.takeReturns({ baseReturn: own + 1, featureReturn: undefined });
+    expect(fresh.returnToPlayer).toBe(own);
+  });
+
+  it('pass whole through a structured clone, the HOLD and NUDGE figures of Hold & Nudge too', () => {
+    const returns = structuredClone(Slots.holdNudge.returns);
+    expect(returns).toEqual(Slots.holdNudge.returns);
+    expect(returns.featureReturn?.value).toBe(Slots.holdNudge.returnToPlayer);
+  });
+});

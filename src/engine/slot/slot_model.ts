@@ -34,6 +34,13 @@ export interface SlotModelInit<S extends ReelSymbol> {
 /** Values within this of each other count as equal when holds are weighed for the advice. */
 const adviceMargin = 1e-9;
 
+/** The figures of a machine's return, as plain values that can pass between threads. */
+export interface SlotReturns {
+  readonly baseReturn: number;
+  /** Only on a machine with HOLD and NUDGE. */
+  readonly featureReturn: FeatureReturn | undefined;
+}
+
 /**
  * A fruit machine: its strips seen through a three-row window, its pay lines and how a line pays.
  * The stop of a reel is the strip index shown in the middle row; the row above shows the next entry,
@@ -200,6 +207,20 @@ export abstract class SlotModel<S extends ReelSymbol = ReelSymbol> implements Ma
   get featureReturn(): FeatureReturn | undefined {
     if (this.features === undefined) return undefined;
     return (this.#featureReturn ??= featureReturn(this, this.features, this.baseReturn));
+  }
+
+  /** Every figure behind the machine's return, computed on first use. */
+  get returns(): SlotReturns {
+    return { baseReturn: this.baseReturn, featureReturn: this.featureReturn };
+  }
+
+  /**
+   * Takes the figures of `returns` as made by the same machine elsewhere (another thread), so that asking for
+   * them here costs nothing; figures already computed here stay as they are.
+   */
+  takeReturns(returns: SlotReturns): void {
+    this.#baseReturn ??= returns.baseReturn;
+    if (this.features !== undefined) this.#featureReturn ??= returns.featureReturn;
   }
 
   /** The return with best play of HOLD and NUDGE; the base return on a machine without them. */

@@ -6,10 +6,9 @@ import Tabs from '@mui/material/Tabs';
 import type { HighScore, Storage } from '../../data/storage.ts';
 import { Catalog } from '../../engine/catalog.ts';
 import type { Machine } from '../../engine/machine.ts';
-import { Page } from '../page_stack.tsx';
-import type { PageStackApi } from '../page_stack.tsx';
+import { Page, usePageStack } from '../page_stack.tsx';
+import { shownScoreName } from '../score_name.ts';
 import { upperCase } from '../texts.ts';
-import { openStatistics } from './placeholder_screens.tsx';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 
@@ -79,7 +78,7 @@ function ScoreTable({ scores }: { scores: readonly HighScore[] }) {
             role="cell"
             sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
-            {score.name}
+            {shownScoreName(score.name)}
           </Box>
           <Box role="cell" sx={{ ...numberCell, color: RetroColors.amber }}>
             {score.credits}
@@ -190,6 +189,8 @@ export function HighScoresScreen({ storage, machine, onStatistics }: HighScoresS
               id={`scores-pane-${entry.id}`}
               aria-labelledby={`scores-tab-${entry.id}`}
               aria-hidden={index === tab ? undefined : true}
+              // The shown table can take the focus, so that it scrolls from the keyboard.
+              tabIndex={index === tab ? 0 : -1}
               data-machine={entry.id}
               sx={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', p: '16px' }}
             >
@@ -215,17 +216,13 @@ export function HighScoresScreen({ storage, machine, onStatistics }: HighScoresS
   );
 }
 
-/** Opens the high scores as a new page, showing the given machine's table first; completes when closed. */
-export async function openHighScores(
-  pages: PageStackApi,
-  storage: Storage,
-  machine?: Machine,
-): Promise<void> {
-  await pages.push(
+/** The high scores as the app shows them: each machine's table leads on to its statistics. */
+export function HighScoresPage(props: Omit<HighScoresScreenProps, 'onStatistics'>) {
+  const pages = usePageStack();
+  return (
     <HighScoresScreen
-      storage={storage}
-      machine={machine}
-      onStatistics={(shown) => void openStatistics(pages, storage, shown)}
-    />,
+      {...props}
+      onStatistics={(shown) => void pages.push({ page: 'statistics', id: shown.id })}
+    />
   );
 }

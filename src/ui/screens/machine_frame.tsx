@@ -1,10 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
@@ -14,6 +13,7 @@ import { DoubleGuess } from '../../engine/double_up.ts';
 import type { Machine } from '../../engine/machine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { CommitHook } from '../commit_hook.ts';
+import { MachineClaim } from '../machine_claim.ts';
 import type { AnyMachineController } from '../machine_controller.ts';
 import { Page, usePageStack } from '../page_stack.tsx';
 import { storeSound } from '../sound.ts';
@@ -32,28 +32,51 @@ import {
   confirmDialog,
   useDialogHost,
 } from '../widgets/machine_parts.ts';
+import { Announcer } from '../widgets/announcer.tsx';
+import { MachineNotice } from '../widgets/machine_notice.tsx';
 import { useSize } from '../widgets/use_size.ts';
-import {
-  openHighScores,
-  openRulesScreen,
-  openStatistics,
-  showSettingsSheet,
-} from './placeholder_screens.tsx';
+import { useFocusFlow } from './use_focus_flow.ts';
+import { useNotices } from './use_notices.ts';
 import { useSettleOnLeave } from './use_settle_on_leave.ts';
 import type { LeavingController } from './use_settle_on_leave.ts';
 
+/** A machine screen's controller and this window's claim on the machine. */
+export interface ClaimedController<C> {
+  readonly controller: C;
+  readonly claim: MachineClaim;
+}
+
 /**
- * The screen's controller, made once with the app's commit hook: the screen rebuilds at its every change,
- * and the game settles when the player leaves.
+ * The screen's controller, made with the app's commit hook: the screen rebuilds at its every change, and the game settles when the player
+ * leaves. It is made afresh from the stored session whenever the claim says that session may have changed
+ * under it (another window played the machine).
  */
 export function useMachineController<C extends AnyMachineController & LeavingController>(
+  machine: Machine,
+  storage: Storage,
   make: (commits: CommitHook) => C,
-): C {
+): ClaimedController<C> {
   const commits = useCommitHook();
-  const [controller] = useState(() => make(commits));
+  const [claim] = useState(() => new MachineClaim(machine, storage));
+  useController(claim);
+  const [made, setMade] = useState(() => ({ generation: claim.generation, controller: make(commits) }));
+  let controller = made.controller;
+  if (made.generation !== claim.generation) {
+    controller = make(commits);
+    setMade({ generation: claim.generation, controller });
+  }
   useController(controller);
   useSettleOnLeave(controller);
-  return controller;
+  useLayoutEffect(() => {
+    claim.settles(controller);
+  }, [claim, controller]);
+  useEffect(() => {
+    claim.start();
+    return () => {
+      claim.stop();
+    };
+  }, [claim]);
+  return { controller, claim };
 }
 
 /** One button of the button row; without an action it is drawn disabled. */
@@ -63,6 +86,8 @@ export interface RowButton {
   /** Its share of the row's width. */
   readonly share: number;
   readonly onTap?: (() => void) | undefined;
+  /** The button the player needs next, which takes the keyboard focus when the phase changes. */
+  readonly next?: boolean;
 }
 
 /** The action while enabled, none otherwise. */
@@ -126,6 +151,7 @@ export function wonButtons(l10n: AppLocalizations, controller: AnyMachineControl
       label: l10n.collect,
       tone: ButtonTone.gold,
       share: 2,
+      next: true,
       onTap: () => {
         controller.collect();
       },
@@ -184,6 +210,7 @@ export function gameOverButtons(
       label: l10n.newGameButton,
       tone: ButtonTone.gold,
       share: 1,
+      next: true,
       onTap: () => {
         controller.newGame();
       },
@@ -191,26 +218,80 @@ export function gameOverButtons(
   ];
 }
 
+/**
+ * The button row while this window plays the machine; PLAY HERE once another window took it; the row drawn
+ * disabled while the machine is being handed over.
+ */
+function claimedButtons(
+  l10n: AppLocalizations,
+  claim: MachineClaim,
+  buttons: readonly RowButton[],
+): readonly RowButton[] {
+  switch (claim.state) {
+    case 'owned':
+      return buttons;
+    case 'waiting':
+      return buttons.map((button) => ({ ...button, onTap: undefined }));
+    case 'moved':
+      return [
+        {
+          label: l10n.playHere,
+          tone: ButtonTone.gold,
+          share: 1,
+          onTap: () => {
+            claim.takeBack();
+          },
+        },
+      ];
+  }
+}
+
 /** The small amber button under a card or a reel: HOLD, HELD or NUDGE. */
 export function HoldButton({
   label,
   lit,
   onTap,
+  holds,
+  pressed,
+  untabbable,
 }: {
   label: string;
   lit: boolean;
   onTap?: (() => void) | undefined;
+  /** What the button holds, read out after its label. */
+  holds: string;
+  /** Whether it holds now; none on a NUDGE button. */
+  pressed?: boolean | undefined;
+  untabbable?: boolean;
 }) {
   return (
-    <MachineButton label={label} tone={ButtonTone.amber} lit={lit} height={36} fontSize={13} onTap={onTap} />
+    // Under a narrow reel NUDGE needs the width more than the padding.
+    <MachineButton
+      label={label}
+      tone={ButtonTone.amber}
+      lit={lit}
+      height={36}
+      fontSize={13}
+      sidePadding={3}
+      onTap={onTap}
+      name={`${label}, ${holds}`}
+      pressed={pressed}
+      untabbable={untabbable}
+    />
   );
 }
 
 function ButtonRow({ buttons }: { buttons: readonly RowButton[] }) {
   return (
     <Box data-button-row sx={{ display: 'flex' }}>
-      {buttons.map((button) => (
-        <Box key={button.label} sx={{ flex: `${button.share} 1 0`, minWidth: 0, px: '3px' }}>
+      {buttons.map((button, place) => (
+        // Keyed by place, so that a button whose label changes keeps its element and the focus. A label at
+        // its smallest size still needs its width: a button gives up its share rather than that.
+        <Box
+          key={place}
+          data-next={button.next}
+          sx={{ flex: `${button.share} 1 0`, minWidth: 'min-content', px: '3px' }}
+        >
           <MachineButton label={button.label} tone={button.tone} onTap={button.onTap} />
         </Box>
       ))}
@@ -232,7 +313,9 @@ function ScaleDown({ width, children }: { width: number; children: ReactNode }) 
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        overflow: 'hidden',
+        // Clips the content only beyond the reach of the paytable's glow, which the cabinet's padding holds.
+        overflow: 'clip',
+        overflowClipMargin: '12px',
       }}
     >
       <Box sx={{ flex: 'none', width: width * scale, height: natural.height * scale }}>
@@ -264,12 +347,16 @@ interface TitleActionsProps {
   readonly storage: Storage;
   readonly sound: SoundPlayer;
   readonly l10n: AppLocalizations;
-  readonly onSaved: (place: number) => void;
+  /** The 0-based place of the saved score, or nothing when it could not be stored. */
+  readonly onSaved: (place: number | undefined) => void;
   readonly isShown: () => boolean;
+  /** This window plays the machine; otherwise nothing that stores the game is offered. */
+  readonly owned: boolean;
 }
 
 /** The sound switch and the machine menu at the right of the title bar. */
-function TitleActions({ controller, machine, storage, sound, l10n, onSaved, isShown }: TitleActionsProps) {
+function TitleActions(props: TitleActionsProps) {
+  const { controller, machine, storage, sound, l10n, onSaved, isShown, owned } = props;
   const pages = usePageStack();
   const dialogs = useDialogHost();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -294,22 +381,30 @@ function TitleActions({ controller, machine, storage, sound, l10n, onSaved, isSh
   };
 
   const openSettings = async (): Promise<void> => {
-    await showSettingsSheet(dialogs, storage, sound);
+    await pages.push({ page: 'settings' });
     if (isShown()) applySettings(controller, storage);
   };
 
   const startNewGame = async (): Promise<void> => {
     const yes = await confirmDialog(dialogs, l10n.newGameTitle, l10n.newGameMessage(machine.startCredits));
-    if (yes && isShown()) controller.newGame();
+    if (yes && isShown() && owned) controller.newGame();
   };
 
-  const entries: readonly { label: string; enabled: boolean; run: () => Promise<void> }[] = [
-    { label: l10n.menuRules, enabled: true, run: () => openRulesScreen(pages, machine) },
-    { label: l10n.menuHighScores, enabled: true, run: () => openHighScores(pages, storage, machine) },
-    { label: l10n.menuStatistics, enabled: true, run: () => openStatistics(pages, storage, machine) },
+  const entries: readonly { label: string; enabled: boolean; run: () => Promise<unknown> }[] = [
+    { label: l10n.menuRules, enabled: true, run: () => pages.push({ page: 'rules', id: machine.id }) },
+    {
+      label: l10n.menuHighScores,
+      enabled: true,
+      run: () => pages.push({ page: 'highScores', id: machine.id }),
+    },
+    {
+      label: l10n.menuStatistics,
+      enabled: true,
+      run: () => pages.push({ page: 'statistics', id: machine.id }),
+    },
     { label: l10n.menuSettings, enabled: true, run: openSettings },
-    { label: l10n.menuSaveScore, enabled: controller.canSaveScore, run: saveScore },
-    { label: l10n.menuNewGame, enabled: true, run: startNewGame },
+    { label: l10n.menuSaveScore, enabled: owned && controller.canSaveScore, run: saveScore },
+    { label: l10n.menuNewGame, enabled: owned, run: startNewGame },
   ];
 
   const soundLabel = soundOn ? l10n.soundOff : l10n.soundOn;
@@ -389,6 +484,8 @@ const paytableWidth = 440;
 
 export interface MachineFrameProps {
   readonly controller: AnyMachineController;
+  /** This window's claim on the machine: only while it owns the machine may the player play it here. */
+  readonly claim: MachineClaim;
   readonly machine: Machine;
   readonly storage: Storage;
   readonly sound: SoundPlayer;
@@ -404,7 +501,16 @@ export interface MachineFrameProps {
   readonly play: ReactNode;
   readonly numbers: NumberValues;
   readonly buttons: readonly RowButton[];
+  /** The step of play (the phase, or a turning of the reels); a new step moves the focus on. */
+  readonly step: string;
+  /** Where the focus goes when the step changes: by default the row's next button. */
+  readonly stepFocus?: string | undefined;
+  /** What a screen reader says after the step: the cards or the pay line, then the message. */
+  readonly spoken: string;
 }
+
+const nextButton = '[data-next] button';
+const anyButton = '[data-button-row] button';
 
 /**
  * The page of a machine of either kind, as one upright cabinet: the machine's name in the title bar with the
@@ -412,17 +518,31 @@ export interface MachineFrameProps {
  * the button row; and the notice of the place a saved score took.
  */
 export function MachineFrame(props: MachineFrameProps) {
-  const { controller, machine, storage, sound, marks } = props;
+  const { controller, claim, machine, storage, sound, marks } = props;
   const l10n = useLocalizations();
-  const [savedPlace, setSavedPlace] = useState<number | undefined>(undefined);
-  const [noticeOpen, setNoticeOpen] = useState(false);
+  const notices = useNotices();
+  const owned = claim.state === 'owned';
+  const moved = claim.state === 'moved';
   const shown = useRef(true);
+  const cabinet = useFocusFlow<HTMLDivElement>(props.step, props.stepFocus ?? nextButton, anyButton);
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
     };
   }, []);
+  // The player learns once that progress is not kept, on the machine screen where play goes on.
+  const saveState = useSyncExternalStore(storage.saveState.subscribe, storage.saveState.getSnapshot);
+  const { show } = notices;
+  useEffect(() => {
+    // The stored state, not this build's: an effect may run twice for one build.
+    if (storage.saveState.value !== 'failing') return;
+    storage.saveState.set('told');
+    show((texts) => texts.progressNotSaved);
+  }, [saveState, storage, show]);
+  useEffect(() => {
+    if (moved) show((texts) => texts.machineMoved);
+  }, [moved, show]);
 
   return (
     <Page
@@ -439,15 +559,18 @@ export function MachineFrame(props: MachineFrameProps) {
           sound={sound}
           l10n={l10n}
           isShown={() => shown.current}
+          owned={owned}
           onSaved={(place) => {
-            setSavedPlace(place);
-            setNoticeOpen(true);
+            notices.show((texts) =>
+              place === undefined ? texts.scoreNotSaved : texts.savedAtPlace(place + 1),
+            );
           }}
         />
       }
     >
       <Box
         {...marks}
+        ref={cabinet}
         sx={{
           height: '100%',
           boxSizing: 'border-box',
@@ -465,22 +588,25 @@ export function MachineFrame(props: MachineFrameProps) {
           <ScaleDown width={paytableWidth}>{props.paytable}</ScaleDown>
         </Box>
         <Box sx={{ height: 8, flex: 'none' }} />
-        <MessageBar text={props.message} highlight={props.messageLit} />
+        <MessageBar text={props.message} highlight={props.messageLit} live={false} />
+        <Announcer text={props.spoken} />
         <Box sx={{ height: 10, flex: 'none' }} />
         <Box sx={{ flex: '6 1 0', minHeight: 0 }}>{props.play}</Box>
         <Box sx={{ height: 10, flex: 'none' }} />
         <NumberWindows l10n={l10n} values={props.numbers} />
         <Box sx={{ height: 10, flex: 'none' }} />
-        <ButtonRow buttons={props.buttons} />
+        <Box sx={{ position: 'relative' }}>
+          <ButtonRow buttons={claimedButtons(l10n, claim, props.buttons)} />
+          <MachineNotice
+            open={notices.open}
+            onClose={() => {
+              notices.close();
+            }}
+            onExited={notices.exited}
+            message={notices.current?.(l10n) ?? ''}
+          />
+        </Box>
       </Box>
-      <Snackbar
-        open={noticeOpen}
-        autoHideDuration={4000}
-        onClose={() => {
-          setNoticeOpen(false);
-        }}
-        message={savedPlace === undefined ? '' : l10n.savedAtPlace(savedPlace + 1)}
-      />
     </Page>
   );
 }

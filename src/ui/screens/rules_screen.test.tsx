@@ -1,26 +1,44 @@
-import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { MachineModel } from '../../engine/machine.ts';
 import { Machines } from '../../engine/machines.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
 import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
+import { ReturnsByHand } from '../coach/coach_test_kit.ts';
+import { HoldAdvisorContext } from '../coach/hold_advisor_context.tsx';
 import { LocalizationsContext } from '../use_localizations.ts';
 import { RulesScreen, pokerRulesSections } from './rules_screen.tsx';
 
 const english = new AppLocalizationsEn();
 const croatian = new AppLocalizationsHr();
 
-const common = ['PLAYING A HAND', 'DOUBLE UP', 'LEAVING THE MACHINE', 'PAYTABLE (BET 1)', 'HIGH SCORES'];
+const common = [
+  'PLAYING A HAND',
+  'DOUBLE UP',
+  'EXACT RETURN',
+  'LEAVING THE MACHINE',
+  'PAYTABLE (BET 1)',
+  'HIGH SCORES',
+];
 const withJoker = ['PLAYING A HAND', 'THE JOKER', ...common.slice(1)];
 const withDeuces = ['PLAYING A HAND', 'WILD DEUCES', ...common.slice(1)];
 
-function show(machine: MachineModel, l10n: AppLocalizations = english) {
+function show(machine: MachineModel, l10n: AppLocalizations = english, advisor = new ReturnsByHand()) {
   return render(
     <LocalizationsContext value={l10n}>
-      <RulesScreen machine={machine} />
+      <HoldAdvisorContext value={advisor}>
+        <RulesScreen machine={machine} />
+      </HoldAdvisorContext>
     </LocalizationsContext>,
   );
+}
+
+/** Lets the exact return's request go out: it waits for a task of its own. */
+async function returnAsked(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 function headings(): string[] {
@@ -63,6 +81,7 @@ describe('pokerRulesSections', () => {
       'TIJEK RUKE',
       'JOKER',
       'DUPLANJE',
+      'TOČAN POVRAT',
       'NAPUŠTANJE AUTOMATA',
       'TABLICA ISPLATA (ULOG 1)',
       'NAJBOLJI REZULTATI',
@@ -147,5 +166,61 @@ describe('RulesScreen', () => {
     show(Machines.tensOrBetter, l10n);
     expect(headings().at(-1)).toBe(heading);
     expect(within(section(heading)).getByRole('paragraph').textContent).toBe(text);
+  });
+
+  it.each([
+    [
+      'English',
+      english,
+      'EXACT RETURN',
+      'Working it out on this device… 0 %',
+      'Working it out on this device… 50 %',
+      'Always holding the best cards, this machine returns 98.3735 % of what is bet; always holding what Auto Hold marks, 97.1204 %. Worked out on this device over every deal and every draw.',
+    ],
+    [
+      'Croatian',
+      croatian,
+      'TOČAN POVRAT',
+      'Računa se na ovom uređaju… 0 %',
+      'Računa se na ovom uređaju… 50 %',
+      'Uz uvijek najbolje zadržane karte ovaj automat vraća 98,3735 % uloženog, a uz karte koje označi Auto Hold 97,1204 %. Izračunato na ovom uređaju preko svakog dijeljenja i svakog izvlačenja.',
+    ],
+  ])(
+    'shows the progress of the exact return, then both figures (%s)',
+    async (_, l10n, heading, start, half, text) => {
+      const advisor = new ReturnsByHand();
+      show(Machines.jacksClassic, l10n, advisor);
+      const part = section(heading);
+      expect(within(part).getByRole('paragraph').textContent).toBe(start);
+      expect(within(part).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0');
+      await returnAsked();
+      act(() => {
+        advisor.report(50, 100);
+      });
+      expect(within(part).getByRole('paragraph').textContent).toBe(half);
+      expect(within(part).getByRole('progressbar').getAttribute('aria-valuenow')).toBe('50');
+      await act(async () => {
+        advisor.settle({ perfect: 0.98373456948, autoHold: 0.97120398764 });
+        await Promise.resolve();
+      });
+      expect(within(part).getByRole('paragraph').textContent).toBe(text);
+      expect(within(part).queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  it('says so when the return cannot be worked out', async () => {
+    const advisor = new ReturnsByHand();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    show(Machines.deucesWild, english, advisor);
+    await returnAsked();
+    await act(async () => {
+      advisor.fail(new Error('no worker'));
+      await Promise.resolve();
+    });
+    expect(within(section('EXACT RETURN')).getByRole('paragraph').textContent).toBe(
+      'The return could not be worked out on this device.',
+    );
+    expect(logged).toHaveBeenCalledOnce();
+    logged.mockRestore();
   });
 });

@@ -2,7 +2,7 @@ import { MachineModel } from '../../engine/machine.ts';
 import type { Machine } from '../../engine/machine.ts';
 import { SlotModel } from '../../engine/slot/slot_model.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import type { PageStackApi } from '../page_stack.tsx';
+import { ExactReturnView } from '../coach/exact_return_view.tsx';
 import { useLocalizations } from '../use_localizations.ts';
 import { PaytableView } from '../widgets/paytable_view.tsx';
 import { RulesPage } from './reading_parts.tsx';
@@ -10,7 +10,7 @@ import type { ReadingSection } from './reading_parts.tsx';
 import { SlotRulesScreen } from './slot_rules_screen.tsx';
 
 /** What follows a section's text on the poker rules screen. */
-export type PokerRulesPart = 'paytable';
+export type PokerRulesPart = 'exactReturn' | 'paytable';
 
 /** The sections of a poker machine's rules, in order; the joker and wild deuces only where the machine has them. */
 export function pokerRulesSections(
@@ -22,6 +22,7 @@ export function pokerRulesSections(
     ...(model.hasJoker ? [{ heading: l10n.theJoker, lines: [l10n.pokerJoker] }] : []),
     ...(model.wildRank === undefined ? [] : [{ heading: l10n.wildDeuces, lines: l10n.wildDeucesLines }]),
     { heading: l10n.doubleUpTitle, lines: l10n.doubleUpLines },
+    { heading: l10n.exactReturn, lines: [], part: 'exactReturn' },
     { heading: l10n.leavingTheMachine, lines: [l10n.pokerLeaving] },
     { heading: l10n.paytableBetOne, lines: [], part: 'paytable' },
     { heading: l10n.highScoresHeading, lines: [l10n.highScoresText] },
@@ -35,14 +36,20 @@ export function RulesScreen({ machine }: { machine: MachineModel }) {
     <RulesPage
       machine={machine}
       sections={pokerRulesSections(l10n, machine)}
-      part={() => <PaytableView model={machine} bet={1} blink={false} />}
+      part={(part) =>
+        part === 'exactReturn' ? (
+          <ExactReturnView machine={machine} />
+        ) : (
+          <PaytableView model={machine} bet={1} blink={false} />
+        )
+      }
     />
   );
 }
 
-/** Opens the rules of a machine, poker or fruit, as a new page; completes when it is closed. */
-export async function openRulesScreen(pages: PageStackApi, machine: Machine): Promise<void> {
-  if (machine instanceof MachineModel) await pages.push(<RulesScreen machine={machine} />);
-  else if (machine instanceof SlotModel) await pages.push(<SlotRulesScreen machine={machine} />);
-  else throw new Error(`No rules screen for the machine ${machine.id}`);
+/** The rules of a machine, poker or fruit. */
+export function MachineRulesScreen({ machine }: { machine: Machine }) {
+  if (machine instanceof MachineModel) return <RulesScreen machine={machine} />;
+  if (machine instanceof SlotModel) return <SlotRulesScreen machine={machine} />;
+  throw new Error(`No rules screen for the machine ${machine.id}`);
 }

@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { MachineStatistics, PlayedRound, PokerRound, SlotRound } from '../../data/machine_statistics.ts';
 import type { Storage } from '../../data/storage.ts';
 import { DoubleGuess } from '../../engine/double_up.ts';
 import { HandRank } from '../../engine/hand_rank.ts';
-import type { Machine } from '../../engine/machine.ts';
+import { type Machine, MachineModel } from '../../engine/machine.ts';
 import { CardBack, type CardStyle, PlayingCard } from '../../engine/playing_card.ts';
 import { HandRule } from '../../engine/slot/hand_rule.ts';
 import { PayRule } from '../../engine/slot/pay_rule.ts';
@@ -14,7 +14,8 @@ import { FruitModel } from '../../engine/slot/fruit_model.ts';
 import type { SlotModel } from '../../engine/slot/slot_model.ts';
 import type { SlotRule } from '../../engine/slot/slot_rule.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { Page, type PageStackApi } from '../page_stack.tsx';
+import { useHoldAdvisor } from '../coach/hold_advisor_context.tsx';
+import { Page } from '../page_stack.tsx';
 import { decimalText, handName, percentText, upperCase } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
@@ -27,9 +28,33 @@ import { ReadingColumn, SectionHeading } from './reading_parts.tsx';
 
 const recallCardWidth = 34;
 
-/** A fruit machine's exact return, which its model knows; none yet for a poker machine. */
-function knownReturn(machine: Machine): number | undefined {
-  return slotModelOf(machine)?.returnToPlayer;
+/**
+ * The machine's exact return: a fruit machine's model knows it; a poker machine's (with best play) comes from
+ * the hold worker, asked on a task of its own once the page shows. `given` stands in for both.
+ */
+function useExactReturn(machine: Machine, given: number | undefined): number | undefined {
+  const advisor = useHoldAdvisor();
+  const [poker, setPoker] = useState<number | undefined>(undefined);
+  const asks = given === undefined && machine instanceof MachineModel ? machine : undefined;
+  useEffect(() => {
+    if (asks === undefined) return undefined;
+    let live = true;
+    const asking = setTimeout(() => {
+      advisor.returns(asks).then(
+        (result) => {
+          if (live) setPoker(result.perfect);
+        },
+        (error: unknown) => {
+          console.error(error);
+        },
+      );
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(asking);
+    };
+  }, [advisor, asks]);
+  return given ?? slotModelOf(machine)?.returnToPlayer ?? poker;
 }
 
 /** The machine as a fruit machine; none for a poker machine. */
@@ -89,7 +114,7 @@ function Figures({
       {poker && s.coached > 0 ? (
         <>
           <Figure label={l10n.statPlayedBest} value={`${s.playedBest} / ${s.coached}`} />
-          <Figure label={l10n.statGivenUp} value={decimalText(l10n, s.givenUp)} />
+          <Figure label={l10n.statGivenUp} value={decimalText(l10n, s.givenUp, 2)} />
         </>
       ) : null}
     </Box>
@@ -328,7 +353,7 @@ function RecallEntry({
 export interface StatisticsScreenProps {
   readonly storage: Storage;
   readonly machine: Machine;
-  /** The machine's exact return, where it is known. */
+  /** The machine's exact return, in place of the one the app works out. */
   readonly exactReturn?: number | undefined;
 }
 
@@ -336,6 +361,7 @@ export interface StatisticsScreenProps {
 export function StatisticsScreen({ storage, machine, exactReturn }: StatisticsScreenProps) {
   const l10n = useLocalizations();
   const dialogs = useDialogHost();
+  const knownReturn = useExactReturn(machine, exactReturn);
   const [records, setRecords] = useState(() => ({
     statistics: storage.statistics(machine),
     recall: storage.recall(machine),
@@ -376,7 +402,7 @@ export function StatisticsScreen({ storage, machine, exactReturn }: StatisticsSc
           <>
             <Figures
               statistics={statistics}
-              exactReturn={exactReturn}
+              exactReturn={knownReturn}
               poker={slotModelOf(machine) === undefined}
             />
             <WinCounts machine={machine} statistics={statistics} />
@@ -402,12 +428,5 @@ export function StatisticsScreen({ storage, machine, exactReturn }: StatisticsSc
         )}
       </ReadingColumn>
     </Page>
-  );
-}
-
-/** Opens a machine's statistics as a new page; completes when it closes. */
-export async function openStatistics(pages: PageStackApi, storage: Storage, machine: Machine): Promise<void> {
-  await pages.push(
-    <StatisticsScreen storage={storage} machine={machine} exactReturn={knownReturn(machine)} />,
   );
 }

@@ -33,8 +33,10 @@ describe('AttractDemo', () => {
 
   it('shows its first hand at once and stays on it while it may not run', () => {
     const { demo } = renderDemo(false);
-    expect(demo().getAttribute('aria-label')).toBe('DEMO Joker Poker. TAP TO PLAY');
-    expect(screen.getByRole('status').textContent).toBe('AUTO HOLD');
+    // Named by its top line as it reads; the moving picture of play below is hidden from assistive technology.
+    expect(demo()).toBe(screen.getByRole('button', { name: 'DEMO JOKER POKER TAP TO PLAY' }));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('status', { hidden: true }).textContent).toBe('AUTO HOLD');
     act(() => {
       vi.advanceTimersByTime(60_000);
     });

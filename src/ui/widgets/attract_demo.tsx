@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { MachineModel } from '../../engine/machine.ts';
@@ -7,6 +7,7 @@ import type { CardStyle } from '../../engine/playing_card.ts';
 import { GamePhase } from '../../engine/video_poker_game.ts';
 import { appRandom } from '../app_random.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
+import { usePrefersReducedMotion } from '../reduced_motion.ts';
 import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { upperCase } from '../texts.ts';
@@ -56,19 +57,26 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
   const l10n = useLocalizations();
   const [player] = useState(() => new AttractDemoPlayer(appRandom()));
   useController(player);
+  // Under reduced motion the demo stands still on its cards.
+  const still = usePrefersReducedMotion();
+  const plays = running && !still;
   useEffect(() => {
-    player.setRunning(running);
+    player.setRunning(plays);
     return () => {
       player.setRunning(false);
     };
-  }, [player, running]);
+  }, [player, plays]);
 
   const game = player.game;
   const machine = game.machine;
   const won = game.phase === GamePhase.won;
+  const id = useId();
+  const [demoId, nameId, tapId] = ['demo', 'name', 'tap'].map((part) => `${id}${part}`);
   return (
+    // The button is named by the words of its top line, as they read; the cards, holds and message below are
+    // a moving picture of play, hidden from assistive technology so that the name and the text agree.
     <ButtonBase
-      aria-label={l10n.demoLabel(machine.name)}
+      aria-labelledby={`${demoId} ${nameId} ${tapId}`}
       data-demo-machine={machine.id}
       data-phase={game.phase.name}
       onClick={() => {
@@ -91,6 +99,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <Box
           component="span"
+          id={demoId}
           sx={{
             flex: 'none',
             color: '#ffffff',
@@ -107,6 +116,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
           {l10n.demo}
         </Box>
         <Box
+          id={nameId}
           sx={{
             flex: 1,
             minWidth: 0,
@@ -122,6 +132,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
         </Box>
         <Box
           component="span"
+          id={tapId}
           sx={{
             flex: 'none',
             color: RetroColors.muted,
@@ -133,7 +144,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
           {l10n.tapToPlay}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', mt: '8px', mx: '-3px' }}>
+      <Box aria-hidden sx={{ display: 'flex', mt: '8px', mx: '-3px' }}>
         {game.hand.map((card, i) => (
           <Box key={`demo${i}`} sx={{ flex: 1, minWidth: 0, px: '3px' }}>
             <FlipIn index={i} flips={player.flips[i]}>
@@ -145,8 +156,8 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
           </Box>
         ))}
       </Box>
-      <Box sx={{ mt: '8px' }}>
-        <MessageBar text={demoMessage(l10n, game)} highlight={won} />
+      <Box aria-hidden sx={{ mt: '8px' }}>
+        <MessageBar text={demoMessage(l10n, game)} highlight={won} live={false} />
       </Box>
     </ButtonBase>
   );

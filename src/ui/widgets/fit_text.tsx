@@ -28,10 +28,13 @@ const origin: Readonly<Record<FitAlign, string>> = {
 export function FitText({
   children,
   align = 'center',
+  natural = false,
   style,
 }: {
   children: ReactNode;
   align?: FitAlign;
+  /** Lets the content's natural width be the box's own, for a box that its container sizes by content. */
+  natural?: boolean;
   style?: CSSProperties;
 }) {
   const outer = useRef<HTMLSpanElement>(null);
@@ -46,9 +49,12 @@ export function FitText({
       const scale = fitScale(content.offsetWidth, box.clientWidth);
       content.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return undefined;
+    }
+    // The observer first reports after layout and before paint, so nothing is measured inside the commit.
     // Observing the content too catches a new text of another width.
-    if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     observer.observe(content);
@@ -66,7 +72,7 @@ export function FitText({
         width: '100%',
         minWidth: 0,
         // The content is scaled to the width, so it must not widen the box itself.
-        contain: 'inline-size',
+        contain: natural ? 'none' : 'inline-size',
         ...style,
       }}
     >

@@ -12,10 +12,13 @@ import {
   easeOutCubic,
   nudgeTarget,
   nudgeTime,
-  paintReel,
-  reelEntries,
+  paintStrip,
+  reelBands,
   reelPosition,
   spinTarget,
+  stripOffset,
+  stripRowOf,
+  stripRows,
   wrap,
 } from './reel_view.tsx';
 
@@ -124,6 +127,15 @@ describe('ReelMotion', () => {
     expect(wrap(motion.positionAt(2000), 20)).toBe(11);
   });
 
+  it('under reduced motion stands still for the whole spin time, then shows its stop at once', () => {
+    const motion = new ReelMotion(4, 0);
+    expect(motion.update({ ...values, stop: 11, version: 1, still: true }, 1000)).toBe('spin');
+    for (const elapsed of [0, 100, 375, 749]) expect(motion.positionAt(1000 + elapsed)).toBe(4);
+    expect(motion.advance(1749)).toBe(false);
+    expect(motion.advance(1750)).toBe(true);
+    expect(wrap(motion.positionAt(1750), 20)).toBe(11);
+  });
+
   it('a nudge moves one row down in 280 ms with an overshoot of 0.2 of a row', () => {
     const motion = new ReelMotion(19, 0);
     expect(motion.update({ ...values, stop: 0, version: 0 }, 0)).toBe('nudge');
@@ -164,40 +176,60 @@ describe('ReelMotion', () => {
   });
 });
 
-describe('reelEntries', () => {
+/** The window row (0 top, 1 middle, 2 bottom, fractions between) where strip entry `index` shows at position p. */
+function windowRowOf(index: number, position: number, length: number): number {
+  return stripRowOf(index, length) + stripOffset(position, length);
+}
+
+describe('the strip picture', () => {
   it('puts entry p in the middle row, p + 1 above and p − 1 below', () => {
-    const entries = reelEntries(7, 300);
-    expect(entries.map((entry) => entry.index)).toEqual([5, 6, 7, 8, 9]);
-    expect(entries.map((entry) => entry.top)).toEqual([300, 200, 100, 0, -100]);
+    expect([8, 7, 6].map((index) => windowRowOf(index, 7, 20))).toEqual([0, 1, 2]);
   });
 
   it('moves the symbols down as the position grows', () => {
-    expect(reelEntries(7.5, 300).find((entry) => entry.index === 8)?.top).toBe(50);
+    expect(windowRowOf(8, 7.5, 20)).toBe(0.5);
   });
-});
 
-describe('paintReel', () => {
-  it('copies the five cells over the cream strip, clipped, with the dark bands on top', () => {
+  it.each([3, 11, 20])(
+    'shows every entry in view where the window puts it, round a %d-entry strip',
+    (length) => {
+      const painted = Array.from({ length: stripRows(length) }, (_, row) => row - 2);
+      for (let position = 0; position < 4 * length; position += 0.125) {
+        for (let index = Math.floor(position) - 1; index <= Math.ceil(position) + 1; index++) {
+          // The window at `position` shows entry `index` this many rows from its top.
+          const row = 1 + position - index;
+          if (row <= -1 || row >= 3) continue;
+          const copies = painted
+            .filter((entry) => wrap(entry, length) === wrap(index, length))
+            .map((entry) => windowRowOf(entry, position, length));
+          expect(copies.some((shown) => Math.abs(shown - row) < 1e-9)).toBe(true);
+        }
+      }
+    },
+  );
+
+  it('paints every entry of the strip and two beyond each end, one row each, later entries higher', () => {
     const { ctx, calls } = paintRecorder();
     const asked: number[] = [];
     const picture = {} as CanvasImageSource;
-    paintReel(ctx, { width: 90, height: 240, pixelRatio: 2 }, 19.5, 20, 0.55, (position) => {
+    paintStrip(ctx, { width: 90, row: 80 }, 4, (position) => {
       asked.push(position);
       return picture;
     });
-    expect(asked).toEqual([17, 18, 19, 0, 1]);
+    expect(asked).toEqual([2, 3, 0, 1, 2, 3, 0, 1]);
     const images = calls.filter((call) => call.name === 'drawImage');
-    expect(images.map((call) => call.args.slice(1))).toEqual([
-      [0, 280, 90, 80],
-      [0, 200, 90, 80],
-      [0, 120, 90, 80],
-      [0, 40, 90, 80],
-      [0, -40, 90, 80],
-    ]);
+    expect(images.map((call) => call.args.slice(1))).toEqual(
+      [560, 480, 400, 320, 240, 160, 80, 0].map((top) => [0, top, 90, 80]),
+    );
     const names = calls.map((call) => call.name);
-    expect(names.indexOf('clip')).toBeLessThan(names.indexOf('drawImage'));
-    expect(calls.find((call) => call.name === 'roundRect')?.args).toEqual([0, 0, 90, 240, 12]);
-    expect(names.lastIndexOf('fillRect')).toBeGreaterThan(names.lastIndexOf('drawImage'));
+    expect(calls.find((call) => call.name === 'clearRect')?.args).toEqual([0, 0, 90, 640]);
+    expect(names.indexOf('clearRect')).toBeLessThan(names.indexOf('drawImage'));
+  });
+
+  it('darkens the top and bottom of the window with bands of the given strength', () => {
+    expect(reelBands(0.55)).toBe(
+      'linear-gradient(rgba(0, 0, 0, 0.55) 0%, rgba(0, 0, 0, 0) 30%, rgba(0, 0, 0, 0) 70%, rgba(0, 0, 0, 0.55) 100%)',
+    );
   });
 });
 
@@ -308,6 +340,22 @@ describe('ReelView', () => {
     expect(turning()).toBe('false');
     clock.run(1000);
     expect(onStopped).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves its strip picture on each frame and paints nothing while it turns', () => {
+    const clock = frames();
+    const view = render(<ReelView {...reel({}, vi.fn())} />);
+    const strip = document.querySelector('canvas');
+    const contexts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    const painted = contexts.mock.calls.length;
+    view.rerender(<ReelView {...reel({ version: 1, stop: 9, idle: false }, vi.fn())} />);
+    const moves = new Set<string>();
+    for (let step = 0; step < 10; step++) {
+      clock.run(16);
+      moves.add(strip?.style.transform ?? '');
+    }
+    expect(moves.size).toBe(10);
+    expect(contexts.mock.calls.length).toBe(painted);
   });
 
   it('reports to the newest callback and stops its frames when it goes away', () => {

@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { usePrefersReducedMotion } from '../reduced_motion.ts';
 import { BitmapCache, type PaintContext, type Painter } from './painted_canvas.tsx';
 import { cssColor } from './draw_text.ts';
+import { observeSize } from './use_size.ts';
 
 /** The short move of a nudge. */
 export const nudgeTime = 280;
@@ -67,6 +69,8 @@ export interface ReelValues {
   readonly length: number;
   readonly spinTime: number;
   readonly nudgeTime: number;
+  /** Reduced motion: the reel stands where it was until its time is up, then shows its stop at once. */
+  readonly still?: boolean;
 }
 
 /** What a rebuild started: a full spin, a short move, or the landing of a turning reel at once. */
@@ -84,6 +88,7 @@ export class ReelMotion {
   #running = false;
   #stop: number;
   #version: number;
+  #still = false;
 
   constructor(stop: number, version: number) {
     this.#from = this.#to = this.#stop = stop;
@@ -101,12 +106,14 @@ export class ReelMotion {
   }
 
   positionAt(now: number): number {
-    return reelPosition(this.#from, this.#to, this.valueAt(now));
+    const value = this.valueAt(now);
+    return reelPosition(this.#from, this.#to, this.#still && value < 1 ? 0 : value);
   }
 
   /** Takes the values of a rebuild; tells what it started, if anything. */
   update(values: ReelValues, now: number): ReelChange | undefined {
     const { stop, version, idle, length } = values;
+    this.#still = values.still ?? false;
     const spun = version !== this.#version;
     const moved = stop !== this.#stop;
     this.#version = version;
@@ -144,65 +151,54 @@ export class ReelMotion {
   }
 }
 
-export interface ReelEntry {
-  /** The strip entry, not yet taken round the strip: entries keep their identity while the strip moves. */
-  readonly index: number;
-  /** The top of its row, from the top of the reel. */
-  readonly top: number;
+/** Entries painted on the strip picture beyond each end of the strip, so that any position shows whole. */
+const stripMargin = 2;
+
+/** The rows of a strip's picture: the strip and its margins. */
+export function stripRows(length: number): number {
+  return length + 2 * stripMargin;
 }
 
-/** The five strip entries in or next to the window at position p, in a reel `height` high. */
-export function reelEntries(position: number, height: number): ReelEntry[] {
-  const row = height / 3;
-  const base = Math.floor(position);
-  return [-2, -1, 0, 1, 2].map((offset) => {
-    const index = base + offset;
-    return { index, top: height / 2 + (position - index) * row - row / 2 };
-  });
+/** The row of the strip picture that shows strip entry `index` (−2 to length + 1): later entries sit higher. */
+export function stripRowOf(index: number, length: number): number {
+  return length + 1 - index;
 }
 
-/** A reel's canvas in device pixels. */
-export interface ReelBox {
+/**
+ * How far down the strip picture is moved at strip position p, in rows: the window's middle row then shows
+ * entry p, the row above p + 1 and the row below p − 1; the symbols move down as the position grows.
+ */
+export function stripOffset(position: number, length: number): number {
+  return wrap(position, length) - length;
+}
+
+/** A strip picture's canvas in device pixels. */
+export interface StripBox {
   readonly width: number;
-  readonly height: number;
-  readonly pixelRatio: number;
+  /** The height of one row. */
+  readonly row: number;
 }
 
 /** Gives the picture of a strip entry, as wide as the reel and a row high, or none when it cannot be made. */
 export type CellBitmap = (position: number) => CanvasImageSource | undefined;
 
-/** Draws the reel at strip position p: the cream strip, five entries, and the dark bands at both ends. */
-export function paintReel(
-  ctx: PaintContext,
-  box: ReelBox,
-  position: number,
-  length: number,
-  shade: number,
-  bitmap: CellBitmap,
-): void {
-  const { width, height, pixelRatio } = box;
+/** Draws every entry of the strip, with its margins, one row each, on a clear picture. */
+export function paintStrip(ctx: PaintContext, box: StripBox, length: number, bitmap: CellBitmap): void {
+  const { width, row } = box;
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, width, height);
-  ctx.beginPath();
-  ctx.roundRect(0, 0, width, height, cornerRadius * pixelRatio);
-  ctx.clip();
-  ctx.fillStyle = cssColor(cream);
-  ctx.fillRect(0, 0, width, height);
-  const row = height / 3;
-  for (const { index, top } of reelEntries(position, height)) {
+  ctx.clearRect(0, 0, width, stripRows(length) * row);
+  for (let index = -stripMargin; index < length + stripMargin; index++) {
     const picture = bitmap(wrap(index, length));
-    if (picture) ctx.drawImage(picture, 0, top, width, row);
+    if (picture) ctx.drawImage(picture, 0, stripRowOf(index, length) * row, width, row);
   }
-  const bands = ctx.createLinearGradient(0, 0, 0, height);
-  const dark = `rgba(0, 0, 0, ${shade})`;
-  bands.addColorStop(0, dark);
-  bands.addColorStop(0.3, 'rgba(0, 0, 0, 0)');
-  bands.addColorStop(0.7, 'rgba(0, 0, 0, 0)');
-  bands.addColorStop(1, dark);
-  ctx.fillStyle = bands;
-  ctx.fillRect(0, 0, width, height);
   ctx.restore();
+}
+
+/** The dark bands at the top and bottom of the window, of the given strength. */
+export function reelBands(shade: number): string {
+  const dark = `rgba(0, 0, 0, ${shade})`;
+  return `linear-gradient(${dark} 0%, rgba(0, 0, 0, 0) 30%, rgba(0, 0, 0, 0) 70%, ${dark} 100%)`;
 }
 
 // Every cell of every reel at the sizes in use.
@@ -235,43 +231,60 @@ export interface ReelViewProps {
 }
 
 /**
- * One turning reel on a canvas. Its motion runs on the display's frames and copies pre-painted cell
- * bitmaps; React renders it only when its values change.
+ * One turning reel: a picture of the whole strip, painted once per size and set of pictures, moved by a
+ * transform on the display's frames, so that a frame repaints nothing; the cream ground, the rounded window
+ * and the dark bands are layers of their own that never change while it turns. React renders it only when
+ * its values change.
  */
 export function ReelView(props: ReelViewProps) {
   const { stop, version, idle, length, spinTime } = props;
   const shortMove = props.nudgeTime ?? nudgeTime;
+  const windowRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [motion] = useState(() => new ReelMotion(stop, version));
   const latest = useRef(props);
   const frame = useRef(0);
-  const box = useRef<ReelBox | undefined>(undefined);
+  // The strip picture's canvas in device pixels.
+  const box = useRef<StripBox | undefined>(undefined);
 
   // The loop reads the newest values through `latest`, so it lives as long as the reel.
   const [loop] = useState(() => {
-    const draw = (now: number): void => {
+    const place = (now: number): void => {
       const canvas = canvasRef.current;
       if (!canvas) return;
       // Lets a test or a tool see whether the reel is still turning without reading pixels.
       canvas.dataset.turning = String(motion.moving);
+      const { length: strip } = latest.current;
+      // In hundredths of the picture's own height, so that it needs no measuring.
+      const offset = (100 * stripOffset(motion.positionAt(now), strip)) / stripRows(strip);
+      canvas.style.transform = `translate3d(0, ${offset}%, 0)`;
+    };
+    const paint = (): void => {
+      const canvas = canvasRef.current;
       const current = box.current;
+      if (!canvas || !current || current.width === 0 || current.row === 0) return;
+      const { cell, length: strip } = latest.current;
+      const height = Math.round(stripRows(strip) * current.row);
+      // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
+      if (canvas.width !== current.width) canvas.width = current.width;
+      if (canvas.height !== height) canvas.height = height;
       const ctx = canvas.getContext('2d');
-      if (!ctx || !current || current.width === 0 || current.height === 0) return;
-      const { cell, shade, length: strip } = latest.current;
-      const row = current.height / 3;
-      paintReel(ctx, current, motion.positionAt(now), strip, shade, (position) =>
-        cellBitmap(cell(position), current.width, row, current.pixelRatio),
+      if (!ctx) return;
+      const pixelRatio = window.devicePixelRatio || 1;
+      paintStrip(ctx, current, strip, (position) =>
+        cellBitmap(cell(position), current.width, current.row, pixelRatio),
       );
     };
     const tick = (now: number): void => {
       frame.current = 0;
       const ended = motion.advance(now);
-      draw(now);
+      place(now);
       if (ended) latest.current.onStopped();
       else if (motion.moving) frame.current = requestAnimationFrame(tick);
     };
     return {
-      draw,
+      place,
+      paint,
       run: (): void => {
         if (frame.current === 0) frame.current = requestAnimationFrame(tick);
       },
@@ -282,44 +295,39 @@ export function ReelView(props: ReelViewProps) {
     };
   });
 
+  const still = usePrefersReducedMotion();
   useLayoutEffect(() => {
     latest.current = props;
   });
 
   useLayoutEffect(() => {
     const now = performance.now();
-    const change = motion.update({ stop, version, idle, length, spinTime, nudgeTime: shortMove }, now);
-    loop.draw(now);
+    const change = motion.update({ stop, version, idle, length, spinTime, nudgeTime: shortMove, still }, now);
+    loop.place(now);
     if (change === 'land') latest.current.onStopped();
     if (motion.moving) loop.run();
-  }, [motion, loop, stop, version, idle, length, spinTime, shortMove]);
+  }, [motion, loop, stop, version, idle, length, spinTime, shortMove, still]);
 
-  // A new picture source (another card style, pictures loaded) shows at once on a reel at rest.
+  // A new picture source (another card style, pictures loaded) shows at once, turning or at rest.
   useLayoutEffect(() => {
-    loop.draw(performance.now());
-  }, [loop, props.cell, props.shade]);
+    loop.paint();
+  }, [loop, props.cell, length]);
 
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
+    const area = windowRef.current;
+    if (!area) return undefined;
+    return observeSize(area, ({ css }) => {
       const pixelRatio = window.devicePixelRatio || 1;
       const next = {
-        width: Math.round(entry.contentRect.width * pixelRatio),
-        height: Math.round(entry.contentRect.height * pixelRatio),
-        pixelRatio,
+        width: Math.round(css.width * pixelRatio),
+        row: Math.round(css.height * pixelRatio) / 3,
       };
       const previous = box.current;
-      if (previous?.width === next.width && previous.height === next.height) return;
-      box.current = next;
-      canvas.width = next.width;
-      canvas.height = next.height;
-      loop.draw(performance.now());
+      if (previous?.width !== next.width || previous.row !== next.row) {
+        box.current = next;
+        loop.paint();
+      }
     });
-    observer.observe(canvas);
-    return () => {
-      observer.disconnect();
-    };
   }, [loop]);
 
   useEffect(
@@ -329,10 +337,25 @@ export function ReelView(props: ReelViewProps) {
     [loop],
   );
 
+  const layer = { position: 'absolute', inset: 0 } as const;
   return (
-    <canvas
-      ref={canvasRef}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
-    />
+    <div
+      ref={windowRef}
+      style={{ ...layer, overflow: 'hidden', borderRadius: cornerRadius, background: cssColor(cream) }}
+    >
+      <canvas
+        ref={canvasRef}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: '100%',
+          height: `${(100 * stripRows(length)) / 3}%`,
+          display: 'block',
+          willChange: 'transform',
+        }}
+      />
+      <div style={{ ...layer, background: reelBands(props.shade), pointerEvents: 'none' }} />
+    </div>
   );
 }

@@ -6,27 +6,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { useBackClose } from '../page_stack.tsx';
+import { useBackClose } from '../back_stack.tsx';
 import { RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { capitalLength, limitScoreName, scoreNameLength, scoreNameOf } from '../score_name.ts';
 import type { DialogHost, HostedDialogProps } from './dialogs.tsx';
 
 // Its own module, so the text field it needs loads with the machine screens, not with the lobby.
 
-/** The most characters a score name may have. */
-export const scoreNameLength = 15;
-
-/** The typed text cut to the length of a score name, counted in characters, not UTF-16 units. */
-export function limitScoreName(text: string): string {
-  const characters = Array.from(text);
-  return characters.length <= scoreNameLength ? text : characters.slice(0, scoreNameLength).join('');
-}
-
-/** The name that a typed text gives: trimmed and in capitals, or none when nothing is left. */
-export function scoreNameOf(text: string): string | undefined {
-  const name = text.trim().toUpperCase();
-  return name === '' ? undefined : name;
-}
+export { limitScoreName, scoreNameLength, scoreNameOf } from '../score_name.ts';
 
 function ScoreNameDialog({
   open,
@@ -79,7 +67,7 @@ function ScoreNameDialog({
             onChange={(event) => {
               setText(limitScoreName(event.target.value));
             }}
-            helperText={`${Array.from(text).length}/${scoreNameLength}`}
+            helperText={`${capitalLength(text)}/${scoreNameLength}`}
             slotProps={{
               htmlInput: { autoCapitalize: 'characters', autoComplete: 'off', enterKeyHint: 'done' },
               formHelperText: { sx: { textAlign: 'right' } },

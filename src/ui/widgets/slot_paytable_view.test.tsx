@@ -5,6 +5,7 @@ import { PayRule } from '../../engine/slot/pay_rule.ts';
 import { Slots } from '../../engine/slot/slots.ts';
 import type { SlotRule } from '../../engine/slot/slot_rule.ts';
 import { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
+import { windowBackStack } from '../page_test_kit.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
 import { memoryStorage } from '../controller_test_kit.ts';
 import { SoundPlayer } from '../sound.ts';
@@ -76,6 +77,7 @@ function show(model: SlotModel, bet: number, highlight: ReadonlySet<SlotRule> = 
     <VanTempoApp
       storage={storage}
       sound={sound}
+      backStack={windowBackStack()}
       home={() => <SlotPaytableView model={model} bet={bet} highlight={highlight} blink={blink} />}
     />,
   );
@@ -110,8 +112,27 @@ describe('SlotPaytableView', () => {
       within(cherryAny)
         .getAllByRole('img')
         .map((img) => img.getAttribute('aria-label')),
-    ).toEqual(['cherry']);
+    ).toEqual(['Cherry']);
     expect(cherryAny.textContent).toBe('––6');
+  });
+
+  it.each([
+    ['Fruit Machine', Slots.fruit],
+    ['Multi-line', Slots.multiLine],
+  ])('keeps every symbol and pay of %s in a cell of its row', (_name, model) => {
+    show(model, 1);
+    const images = within(table()).getAllByRole('img');
+    expect(images.length).toBeGreaterThanOrEqual(8);
+    for (const image of images) {
+      expect(image.parentElement?.closest('[role="cell"], [role="rowheader"]')).not.toBeNull();
+    }
+  });
+
+  it('marks the lit row as the current one', () => {
+    const [bell] = rulesOf(Slots.fruit).filter((rule) => rule.pays === 20);
+    show(Slots.fruit, 1, new Set([bell]));
+    const current = table().querySelectorAll('[aria-current="true"]');
+    expect([...current].map((row) => row.textContent.replaceAll('–', ''))).toEqual(['20']);
   });
 
   it('names the poker hands of Fruit Poker in capitals', () => {

@@ -1,0 +1,39 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy } from './content_security_policy.ts';
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(';').map((directive) => {
+      const [name, ...sources] = directive.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+const emptyHash = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+
+describe('contentSecurityPolicy', () => {
+  it.each([
+    ['script-src', ["'self'"]],
+    ['connect-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['default-src', ["'self'"]],
+  ])('sets %s to %j', (name, sources) => {
+    expect(directives(contentSecurityPolicy('<html></html>')).get(name)).toEqual(sources);
+  });
+
+  it('admits own style sheets and empty style elements, never any inline style', () => {
+    const styles = directives(contentSecurityPolicy('<html></html>')).get('style-src');
+    expect(styles).toEqual(["'self'", emptyHash]);
+    expect(styles).not.toContain("'unsafe-inline'");
+  });
+
+  it('admits a style element written at build time by the hash of its text, once', () => {
+    const text = 'body{margin:0}';
+    const hash = `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    const html = `<head><style data-x="1">${text}</style><style>${text}</style><style></style></head>`;
+    expect(directives(contentSecurityPolicy(html)).get('style-src')).toEqual(["'self'", emptyHash, hash]);
+  });
+});

@@ -1,0 +1,268 @@
+import { chromium } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { installRecorder } from './page_recorder.ts';
+import type { Recording } from './page_recorder.ts';
+
+/** A frame slower than this counts as missed. */
+export const missedFrameMs = 20;
+const cpuSlowdown = 4;
+
+export const fruitMachines = [
+  'fruit',
+  'sevenbar',
+  'jokerslot',
+  'holdnudge',
+  'fruitpoker',
+  'multiline',
+] as const;
+export const pokerMachines = [
+  'joker97',
+  'jacks',
+  'draw',
+  'tens',
+  'jokerkings',
+  'allamerican',
+  'deuces',
+] as const;
+
+/** What one action cost: its frames and the long tasks in its window. */
+export interface ActionFigures {
+  readonly name: string;
+  /** A spin, nudge, deal or draw, whose frames count. */
+  readonly animated: boolean;
+  readonly frames: number;
+  readonly missed: number;
+  readonly longestTaskMs: number;
+}
+
+export interface ProbeFigures {
+  /** A fresh start at 4× CPU. */
+  readonly startUp: StartUp;
+  readonly actions: readonly ActionFigures[];
+  /** Tap on a lobby card to the first frame of the machine, by machine, in the order opened. */
+  readonly tapToFrame: readonly { readonly machine: string; readonly ms: number }[];
+}
+
+function figures(name: string, animated: boolean, recording: Recording): ActionFigures {
+  return {
+    name,
+    animated,
+    frames: recording.frames.length,
+    missed: recording.frames.filter((interval) => interval > missedFrameMs).length,
+    longestTaskMs: Math.max(0, ...recording.longTasks),
+  };
+}
+
+const lobby = '[data-page-level="0"]';
+const machineShown = '[data-page-level="1"] :is([data-card], [data-reel]) canvas';
+
+function button(page: Page, name: string): Locator {
+  return page.locator('[data-button-row]').getByRole('button', { name, exact: true });
+}
+
+async function reelsStopped(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-reel] canvas[data-turning="true"]') === null,
+  );
+}
+
+async function record(
+  page: Page,
+  name: string,
+  action: () => Promise<void>,
+  animated = false,
+): Promise<ActionFigures> {
+  console.error(`measuring ${name}`);
+  await page.evaluate(() => {
+    window.vantempoRecorder?.start();
+  });
+  await action();
+  const recording = await page.evaluate(() => window.vantempoRecorder?.stop());
+  if (!recording) throw new Error('The page has no recorder');
+  return figures(name, animated, recording);
+}
+
+async function startPage(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  // As source text: the script runner's name helper does not exist in the page.
+  await page.addInitScript({ content: `const __name = (f) => f; (${installRecorder.toString()})();` });
+  await page.goto(url);
+  await page.locator(`${lobby} [data-machine="multiline"]`).waitFor();
+  return page;
+}
+
+/** The long tasks of the start, before and after its first paint, and when that paint came. */
+export interface StartUp {
+  readonly firstPaintMs: number;
+  readonly beforePaint: readonly number[];
+  readonly afterPaint: readonly number[];
+}
+
+async function startUp(page: Page): Promise<StartUp> {
+  // Whatever the start still has to do happens within these seconds.
+  await page.waitForTimeout(4000);
+  return page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+    const tasks = performance.getEntriesByType('longtask');
+    return {
+      firstPaintMs: paint,
+      beforePaint: tasks.filter((task) => task.startTime < paint).map((task) => task.duration),
+      afterPaint: tasks.filter((task) => task.startTime >= paint).map((task) => task.duration),
+    };
+  });
+}
+
+async function openMachine(page: Page, machine: string): Promise<{ figures: ActionFigures; ms: number }> {
+  let ms = 0;
+  const opened = await record(page, `open ${machine}`, async () => {
+    ms = await page.evaluate(
+      ([tap, shown]) =>
+        window.vantempoRecorder?.tapToFrame(tap, shown) ?? Promise.reject(new Error('No recorder')),
+      [`${lobby} [data-machine="${machine}"]`, machineShown] as const,
+    );
+    await page.waitForTimeout(800);
+  });
+  return { figures: opened, ms };
+}
+
+async function closeMachine(page: Page): Promise<void> {
+  await page.goBack();
+  await page.locator('[data-page-level="1"]').waitFor({ state: 'detached' });
+}
+
+async function spin(page: Page, name: string): Promise<ActionFigures> {
+  const spun = await record(
+    page,
+    name,
+    async () => {
+      await button(page, 'SPIN').tap();
+      await reelsStopped(page);
+    },
+    true,
+  );
+  const collect = button(page, 'COLLECT');
+  if (await collect.isEnabled().catch(() => false)) await collect.tap();
+  return spun;
+}
+
+/** Spins Hold & Nudge until it offers NUDGE, then nudges the first reel; none when no offer came. */
+async function nudge(page: Page): Promise<ActionFigures | undefined> {
+  const first = page.locator('[data-reel-button="0"] button');
+  for (let tries = 0; tries < 60; tries++) {
+    await spin(page, 'spin');
+    if ((await first.textContent()) === 'NUDGE') {
+      return record(
+        page,
+        'Hold & Nudge nudge',
+        async () => {
+          await first.tap();
+          await reelsStopped(page);
+        },
+        true,
+      );
+    }
+  }
+  return undefined;
+}
+
+async function flips(page: Page, name: string, label: string): Promise<ActionFigures> {
+  return record(
+    page,
+    name,
+    async () => {
+      await button(page, label).tap();
+      // Five flips of 220 ms, 70 ms apart, and the frame after.
+      await page.waitForTimeout(900);
+    },
+    true,
+  );
+}
+
+async function openMenuScreen(page: Page, name: string, entry: string): Promise<ActionFigures> {
+  const opened = await record(page, name, async () => {
+    await page.getByRole('button', { name: 'Show menu' }).tap();
+    await page.getByRole('menuitem', { name: entry }).tap();
+    await page.waitForTimeout(1000);
+  });
+  await page.goBack();
+  await page.waitForTimeout(500);
+  return opened;
+}
+
+async function openSettings(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Show menu' }).tap();
+  await page.getByRole('menuitem', { name: 'Settings' }).tap();
+  const sheet = page.getByRole('dialog', { name: 'SETTINGS' });
+  await sheet.waitFor();
+  return sheet;
+}
+
+/** The settings sheet, the about screen from it, and a switch of the language there and back. */
+async function settingsScreens(page: Page): Promise<ActionFigures[]> {
+  const settings = await record(page, 'open settings', async () => {
+    await openSettings(page);
+    await page.waitForTimeout(800);
+  });
+  const sheet = page.getByRole('dialog', { name: 'SETTINGS' });
+  const about = await record(page, 'open about', async () => {
+    await sheet.getByRole('button', { name: /About vanTempo/ }).click();
+    await page.waitForTimeout(1000);
+  });
+  await page.goBack();
+  const language = await record(page, 'switch the language', async () => {
+    await sheet.getByText('Hrvatski', { exact: true }).click();
+    await page.waitForTimeout(1000);
+  });
+  await page.getByRole('dialog', { name: 'POSTAVKE' }).getByText('English', { exact: true }).click();
+  await sheet.waitFor();
+  await page.goBack();
+  await sheet.waitFor({ state: 'detached' });
+  return [settings, about, language];
+}
+
+/** Opens every machine and screen of a fresh start at 4× CPU, and measures what the issue lists. */
+export async function probe(url: string, executablePath: string): Promise<ProbeFigures> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    const page = await startPage(context, url);
+    const start = await startUp(page);
+    const actions: ActionFigures[] = [];
+    const taps: { machine: string; ms: number }[] = [];
+    actions.push(await record(page, 'attract demo, 10 s', () => page.waitForTimeout(10_000)));
+    for (const machine of [...fruitMachines, ...pokerMachines]) {
+      const opened = await openMachine(page, machine);
+      actions.push(opened.figures);
+      taps.push({ machine, ms: opened.ms });
+      if ((fruitMachines as readonly string[]).includes(machine)) {
+        actions.push(await spin(page, `${machine} spin`));
+      }
+      if (machine === 'holdnudge') {
+        const nudged = await nudge(page);
+        if (nudged) actions.push(nudged);
+      }
+      if (machine === 'fruitpoker')
+        actions.push(await openMenuScreen(page, 'open fruit poker rules', 'How to play'));
+      if (machine === 'jacks') {
+        actions.push(await flips(page, 'jacks deal', 'DEAL'));
+        actions.push(await flips(page, 'jacks draw', 'DRAW'));
+        actions.push(await openMenuScreen(page, 'open jacks rules', 'How to play'));
+        actions.push(await openMenuScreen(page, 'open high scores', 'High scores'));
+        actions.push(...(await settingsScreens(page)));
+      }
+      await closeMachine(page);
+    }
+    await context.close();
+    return { startUp: start, actions, tapToFrame: taps };
+  } finally {
+    await browser.close();
+  }
+}

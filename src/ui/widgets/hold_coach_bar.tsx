@@ -1,0 +1,113 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { Storage } from '../../data/storage.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { coachSetting } from '../coach/coach_setting.ts';
+import { useHoldAdvisor } from '../coach/hold_advisor_context.tsx';
+import { HoldCoach, type CoachView } from '../coach/hold_coach.ts';
+import type { GameController } from '../game_controller.ts';
+import { decimalText } from '../texts.ts';
+import { RetroColors } from '../theme.ts';
+import { useController } from '../use_controller.ts';
+import { FitText } from './fit_text.tsx';
+
+/** The coach's line under the HOLD buttons, and the gap above it: what the cards give up while it is on. */
+export const coachBarHeight = 24;
+export const coachBarGap = 8;
+
+/** The coach of a poker machine screen, following its controller for as long as the screen is shown. */
+export function useHoldCoach(controller: GameController, storage: Storage): HoldCoach {
+  const advisor = useHoldAdvisor();
+  const [coach] = useState(() => new HoldCoach(controller, advisor, coachSetting(storage)));
+  useEffect(() => coach.start(), [coach]);
+  return coach;
+}
+
+/**
+ * Rebuilds the calling component when the coach has something new to say; only the part that shows the
+ * coach follows it, so an answer does not rebuild the whole machine.
+ */
+export function useCoachView(coach: HoldCoach): void {
+  useController(coach);
+}
+
+/** Two decimals of credits, with the decimal comma in Croatian. */
+function creditsText(l10n: AppLocalizations, credits: number): string {
+  return decimalText(l10n, credits, 2);
+}
+
+function coachText(l10n: AppLocalizations, view: CoachView): string {
+  switch (view.kind) {
+    case 'thinking':
+      return l10n.coachThinking;
+    case 'holding':
+      return l10n.coachHoldValue(creditsText(l10n, view.value), creditsText(l10n, view.bestValue));
+    case 'costly': {
+      const cards = view.best.length === 0 ? l10n.coachDrawFive : view.best.map(String).join(' ');
+      return l10n.coachBestWas(cards, creditsText(l10n, view.cost));
+    }
+    default:
+      return '';
+  }
+}
+
+/**
+ * The coach's line: the current hold's value beside the best one's, with SHOW BEST, while holding; what a
+ * weaker hold cost after the draw; nothing otherwise. It stands apart from the machine's message line.
+ */
+export function HoldCoachBar({ coach, l10n }: { coach: HoldCoach; l10n: AppLocalizations }) {
+  const view = coach.view;
+  return (
+    <Box
+      data-coach={view.kind}
+      aria-live="polite"
+      sx={{
+        height: coachBarHeight,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        color: view.kind === 'costly' ? RetroColors.brightRed : RetroColors.glowGold,
+        fontSize: 13,
+        fontWeight: 800,
+        letterSpacing: '0.5px',
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <FitText>{coachText(l10n, view)}</FitText>
+      </Box>
+      {view.kind === 'holding' ? (
+        <ButtonBase
+          aria-pressed={view.marked !== undefined}
+          onClick={() => {
+            coach.toggleBest();
+          }}
+          sx={{
+            flex: 'none',
+            height: coachBarHeight,
+            px: '8px',
+            borderRadius: '12px',
+            border: `1px solid ${RetroColors.glowGold}`,
+            bgcolor: view.marked === undefined ? 'transparent' : RetroColors.glowGold,
+            color: view.marked === undefined ? RetroColors.glowGold : RetroColors.background,
+            fontSize: 11,
+            fontWeight: 900,
+          }}
+        >
+          {l10n.coachShowBest}
+        </ButtonBase>
+      ) : null}
+    </Box>
+  );
+}
+
+/** Whether the coach marks the card at this position as part of the best hold. */
+export function markedBest(coach: HoldCoach, position: number): boolean {
+  const view = coach.view;
+  return view.kind === 'holding' && view.marked !== undefined && (view.marked & (1 << position)) !== 0;
+}
+
+/** The gold ring around a card of the best hold while the coach marks it. */
+export function bestMarkShadow(marked: boolean): string {
+  return marked ? `0 0 0 2px ${RetroColors.glowGold}, 0 0 12px ${RetroColors.glowGold}` : 'none';
+}
