@@ -10,6 +10,8 @@ import { Slots } from '../../engine/slot/slots.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
 import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
+import { BackStackProvider } from '../back_stack.tsx';
+import { windowBackStack } from '../page_test_kit.ts';
 import { LocalizationsContext } from '../use_localizations.ts';
 import { DialogHostProvider } from '../widgets/dialogs.tsx';
 import { StatisticsScreen } from './statistics_screen.tsx';
@@ -54,9 +56,11 @@ function show(
   storage.saveRecords(machine, rounds.reduce(addRound, emptyStatistics), rounds.toReversed());
   render(
     <LocalizationsContext value={l10n}>
-      <DialogHostProvider>
-        <StatisticsScreen storage={storage} machine={machine} exactReturn={0.9817} />
-      </DialogHostProvider>
+      <BackStackProvider value={windowBackStack()}>
+        <DialogHostProvider>
+          <StatisticsScreen storage={storage} machine={machine} exactReturn={0.9817} />
+        </DialogHostProvider>
+      </BackStackProvider>
     </LocalizationsContext>,
   );
   return storage;
