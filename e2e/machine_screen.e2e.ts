@@ -372,6 +372,7 @@ test('every text of the screen in Croatian', async ({ page }) => {
   await expect(page.getByRole('menuitem')).toHaveText([
     'Kako se igra',
     'Najbolji',
+    'Statistika',
     'Postavke',
     'Upiši rezultat',
     'Nova igra',
