@@ -2,6 +2,7 @@ import './page.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
+import { Catalog } from './engine/catalog.ts';
 import { Slots } from './engine/slot/slots.ts';
 import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
 import { prepareReturns } from './ui/slot_returns.ts';
@@ -64,6 +65,10 @@ async function start(): Promise<void> {
   reloadOnMissingModule();
   await lockPortrait();
   const storage = await Storage.open();
+  // A page killed in the middle of a round left it stored; it is settled before the lobby shows the credits.
+  if (Catalog.all.some((machine) => storage.storedRound(machine) !== undefined)) {
+    await (await import('./ui/settle_at_start.ts')).settleAtStart(storage);
+  }
   const sound = new SoundPlayer();
   sound.enabled = storage.sound;
   createRoot(container).render(

@@ -5,6 +5,7 @@ import { type RandomSource, secureRandom } from '../engine/random.ts';
 import { GamePhase, VideoPokerGame } from '../engine/video_poker_game.ts';
 import type { Storage } from '../data/storage.ts';
 import { AutoDrawNote } from './game_note.ts';
+import { takeSettledNote } from './interrupted_rounds.ts';
 import { type EffectPlayer, MachineController, restoredValues } from './machine_controller.ts';
 import { Sfx } from './sound.ts';
 
@@ -13,7 +14,8 @@ const resultDelay = 200;
 const resultDelayPerCard = 70;
 
 /**
- * The video poker machine screen's controller: it restores the machine's game, acts every player action on
+ * The video poker machine screen's controller: it restores the machine's game (or goes on with an
+ * interrupted one, given to settle it), acts every player action on
  * it, stores the session after each, and plays the sounds with their timing.
  */
 export class GameController extends MachineController<GamePhase, VideoPokerGame> {
@@ -25,11 +27,14 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
     storage: Storage,
     sound: EffectPlayer,
     random: RandomSource = secureRandom,
+    interrupted?: VideoPokerGame,
   ) {
     const session = storage.session(machine);
     const { credits, ...options } = restoredValues(session, machine.startCredits);
-    const game = new VideoPokerGame(machine, credits, { ...options, autoHold: storage.autoHold, random });
-    super(machine, storage, sound, game, GamePhase, session);
+    const game =
+      interrupted ?? new VideoPokerGame(machine, credits, { ...options, autoHold: storage.autoHold, random });
+    game.autoHold = storage.autoHold;
+    super(machine, storage, sound, game, GamePhase, session, takeSettledNote(machine));
     this.machine = machine;
   }
 
@@ -40,6 +45,10 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
 
   protected override get round(): DoubleUpRound | undefined {
     return this.game.doubleUp;
+  }
+
+  protected override get roundInProgress(): boolean {
+    return this.game.phase === GamePhase.holding || this.winPending;
   }
 
   /** The hand that the paytable lights. */

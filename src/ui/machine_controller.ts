@@ -35,6 +35,8 @@ export interface ControlledGame<P> {
   guess(guess: DoubleGuess): unknown;
   halve(): number;
   newGame(): void;
+  /** The game as a stored value, for the round in progress. */
+  toState(): object;
 }
 
 /** The session fields a game restores from, with the defaults of a machine never played. */
@@ -74,6 +76,7 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
     game: G,
     phases: SharedPhases<P>,
     session: SavedSession | undefined,
+    note?: GameNote,
   ) {
     super();
     this.#machine = machine;
@@ -82,6 +85,7 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
     this.game = game;
     this.#phases = phases;
     this.#scoreSaved = session?.scoreSaved ?? false;
+    this.#note = note;
   }
 
   get scoreSaved(): boolean {
@@ -94,6 +98,9 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
 
   /** The double-up round of the game: the running one, or the last one of this hand. */
   protected abstract get round(): DoubleUpRound | undefined;
+
+  /** Leaving would settle something, or let a HOLD on offer lapse: the round is stored beside the session. */
+  protected abstract get roundInProgress(): boolean;
 
   /** The number of pay lines to store with the session; absent on a machine with one pay line. */
   protected get storedLines(): number | undefined {
@@ -131,6 +138,8 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
       scoreSaved: this.#scoreSaved,
       ...(lines === undefined ? {} : { lines }),
     });
+    // In the same task as the session, so that both reach the journal in one entry.
+    this.storage.saveRound(this.#machine, this.roundInProgress ? game.toState() : undefined);
   }
 
   protected isPhase(phase: keyof SharedPhases<P>): boolean {

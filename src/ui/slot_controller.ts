@@ -4,6 +4,7 @@ import { SlotGame, SlotPhase } from '../engine/slot/slot_game.ts';
 import type { SlotModel } from '../engine/slot/slot_model.ts';
 import type { SlotRule } from '../engine/slot/slot_rule.ts';
 import type { Storage } from '../data/storage.ts';
+import { takeSettledNote } from './interrupted_rounds.ts';
 import { type EffectPlayer, MachineController, restoredValues } from './machine_controller.ts';
 import { Sfx } from './sound.ts';
 
@@ -36,15 +37,24 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
   #reelsToStop = 0;
   #highlight: { readonly version: number; readonly rules: ReadonlySet<SlotRule> } | undefined;
 
-  constructor(model: SlotModel, storage: Storage, sound: EffectPlayer, random: RandomSource = secureRandom) {
+  /** `interrupted`: a game that a killed page left in play, given to settle it. */
+  constructor(
+    model: SlotModel,
+    storage: Storage,
+    sound: EffectPlayer,
+    random: RandomSource = secureRandom,
+    interrupted?: SlotGame,
+  ) {
     const session = storage.session(model);
-    const game = new SlotGame(model, {
-      ...restoredValues(session, model.startCredits),
-      ...(model.multiLine && session?.lines !== undefined ? { lines: session.lines } : {}),
-      autoHold: storage.autoHold,
-      random,
-    });
-    super(model, storage, sound, game, SlotPhase, session);
+    const game =
+      interrupted ??
+      new SlotGame(model, {
+        ...restoredValues(session, model.startCredits),
+        ...(model.multiLine && session?.lines !== undefined ? { lines: session.lines } : {}),
+        random,
+      });
+    game.autoHold = storage.autoHold;
+    super(model, storage, sound, game, SlotPhase, session, takeSettledNote(model));
     this.model = model;
     this.#reelVersions = model.reels.map(() => 0);
   }
@@ -103,6 +113,10 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
 
   protected override get round(): DoubleUpRound | undefined {
     return this.game.round;
+  }
+
+  protected override get roundInProgress(): boolean {
+    return this.game.holdOffered || this.game.phase === SlotPhase.nudge || this.winPending;
   }
 
   protected override get storedLines(): number | undefined {
