@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
 import { Catalog } from './engine/catalog.ts';
 import { Slots } from './engine/slot/slots.ts';
+import { HistoryBackStack } from './ui/back_stack.tsx';
 import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
 import { prepareReturns } from './ui/slot_returns.ts';
 import { SoundPlayer } from './ui/sound.ts';
@@ -37,7 +38,7 @@ const home =
     ? (services: AppServices) => (
         <>
           {homePage(services)}
-          <GalleryEntry storage={services.storage} />
+          <GalleryEntry />
         </>
       )
     : homePage;
@@ -48,7 +49,8 @@ const reloadPauseMs = 60_000;
 /**
  * A screen's module that fails to load is most likely one that an update has replaced: the new service worker
  * has dropped the old files. Starting the page afresh loads the new version. Not again within a minute, so
- * that a file that is missing for good cannot reload the page over and over.
+ * that a file that is missing for good cannot reload the page over and over: the screen's own layer then
+ * shows that it could not open, with back and a retry, and the rest of the app goes on.
  */
 function reloadOnMissingModule(): void {
   window.addEventListener('vite:preloadError', () => {
@@ -73,7 +75,7 @@ async function start(): Promise<void> {
   sound.enabled = storage.sound;
   createRoot(container).render(
     <StrictMode>
-      <VanTempoApp storage={storage} sound={sound} home={home} />
+      <VanTempoApp storage={storage} sound={sound} backStack={new HistoryBackStack(window)} home={home} />
     </StrictMode>,
   );
   // The worker and then the effects start once the home page is shown and the page is idle, so that neither

@@ -485,6 +485,22 @@ const pairs: [name: string, text: (l: AppLocalizations) => Text, english: Text, 
     'vanTempo – The Classic Machines',
   ],
   ['linkCopied', (l) => l.linkCopied, 'Link copied', 'Poveznica je kopirana'],
+  // A screen that could not open
+  ['screenFailedTitle', (l) => l.screenFailedTitle, 'ERROR', 'GREŠKA'],
+  [
+    'screenFailed',
+    (l) => l.screenFailed,
+    'This screen could not open.',
+    'Ovaj se zaslon nije mogao otvoriti.',
+  ],
+  [
+    'screenFailedHint',
+    (l) => l.screenFailedHint,
+    'Check the connection and try again, or go back.',
+    'Provjeri vezu i pokušaj ponovno ili se vrati.',
+  ],
+  ['tryAgain', (l) => l.tryAgain, 'TRY AGAIN', 'POKUŠAJ PONOVNO'],
+
   // Hold coach and exact returns of the poker machines
   ['holdCoach', (l) => l.holdCoach, 'Hold coach', 'Trener za HOLD'],
   [

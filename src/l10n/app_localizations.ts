@@ -233,6 +233,12 @@ export interface AppLocalizations {
   readonly shareSubject: string;
   readonly linkCopied: string;
 
+  // A screen that could not open
+  readonly screenFailedTitle: string;
+  readonly screenFailed: string;
+  readonly screenFailedHint: string;
+  readonly tryAgain: string;
+
   // Hold coach and exact returns of the poker machines
   readonly holdCoach: string;
   readonly holdCoachSubtitle: string;

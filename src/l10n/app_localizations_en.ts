@@ -298,6 +298,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly shareSubject = 'vanTempo – The Classic Machines';
   readonly linkCopied = 'Link copied';
 
+  // A screen that could not open
+  readonly screenFailedTitle = 'ERROR';
+  readonly screenFailed = 'This screen could not open.';
+  readonly screenFailedHint = 'Check the connection and try again, or go back.';
+  readonly tryAgain = 'TRY AGAIN';
+
   // Hold coach and exact returns of the poker machines
   readonly holdCoach = 'Hold coach';
   readonly holdCoachSubtitle = 'Shows what your hold is worth and what a weaker one cost';

@@ -302,6 +302,12 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly shareSubject = 'vanTempo – The Classic Machines';
   readonly linkCopied = 'Poveznica je kopirana';
 
+  // A screen that could not open
+  readonly screenFailedTitle = 'GREŠKA';
+  readonly screenFailed = 'Ovaj se zaslon nije mogao otvoriti.';
+  readonly screenFailedHint = 'Provjeri vezu i pokušaj ponovno ili se vrati.';
+  readonly tryAgain = 'POKUŠAJ PONOVNO';
+
   // Hold coach and exact returns of the poker machines
   readonly holdCoach = 'Trener za HOLD';
   readonly holdCoachSubtitle = 'Pokazuje koliko vrijedi tvoj HOLD i koliko je koštao slabiji';

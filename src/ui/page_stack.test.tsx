@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import {
-  BackStackProvider,
-  HistoryBackStack,
-  Page,
-  PageStack,
-  useBackClose,
-  usePageStack,
-} from './page_stack.tsx';
-import type { PageStackApi } from './page_stack.tsx';
+import { BackStackProvider, HistoryBackStack, useBackClose } from './back_stack.tsx';
+import { Page, PageStack, usePageStack } from './page_stack.tsx';
+import type { PageStackApi, RouteScreen } from './page_stack.tsx';
+import type { Route } from './routes.ts';
+import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { AppLocalizationsEn } from '../l10n/app_localizations_en.ts';
+import { AppLocalizationsHr } from '../l10n/app_localizations_hr.ts';
 import { LocalizationsContext } from './use_localizations.ts';
+import { DialogHostProvider } from './widgets/dialogs.tsx';
 
 let backStack: HistoryBackStack;
 const opened: { api?: PageStackApi } = {};
@@ -57,18 +55,72 @@ function BackDialog({ onClosed }: { onClosed: () => void }) {
   return open ? <p>dialog</p> : null;
 }
 
-function renderStack() {
+/** The test's pages: a rules route's id names the page. */
+function testPage(id: string): Route {
+  return { page: 'rules', id };
+}
+
+let onDialogClosed = (): void => undefined;
+/** Whether the broken screens fail when they render. */
+let broken = false;
+
+function Broken({ title }: { title: string }) {
+  if (broken) throw new Error('the screen broke');
+  return <TestPage title={title} />;
+}
+
+function testTable(route: Route): RouteScreen {
+  if (route.page === 'settings') {
+    return { kind: 'dialog', render: ({ open }) => (open ? <Broken title="sheet" /> : null) };
+  }
+  const id = route.page === 'rules' ? route.id : route.page;
+  return {
+    kind: 'page',
+    render: (close) => {
+      if (id === 'broken') return <Broken title="mended" />;
+      if (id === 'pick') {
+        return (
+          <button
+            type="button"
+            onClick={() => {
+              close('picked');
+            }}
+          >
+            pick
+          </button>
+        );
+      }
+      if (id === 'first with dialog') {
+        return (
+          <TestPage title="first">
+            <BackDialog
+              onClosed={() => {
+                onDialogClosed();
+              }}
+            />
+          </TestPage>
+        );
+      }
+      return <TestPage title={id} />;
+    },
+  };
+}
+
+function renderStack(l10n: AppLocalizations = new AppLocalizationsEn()) {
   return render(
-    <LocalizationsContext value={new AppLocalizationsEn()}>
+    <LocalizationsContext value={l10n}>
       <BackStackProvider value={backStack}>
-        <PageStack
-          home={
-            <>
-              <Grab />
-              <Counter name="home" />
-            </>
-          }
-        />
+        <DialogHostProvider>
+          <PageStack
+            home={
+              <>
+                <Grab />
+                <Counter name="home" />
+              </>
+            }
+            table={testTable}
+          />
+        </DialogHostProvider>
       </BackStackProvider>
     </LocalizationsContext>,
   );
@@ -81,6 +133,10 @@ function stack(): PageStackApi {
 
 function depth(): unknown {
   return (window.history.state as Record<string, unknown> | null)?.vanTempoDepth ?? 0;
+}
+
+function routes(): unknown {
+  return (window.history.state as Record<string, unknown> | null)?.vanTempoRoutes;
 }
 
 /** The device's back action. */
@@ -104,6 +160,7 @@ async function settle(): Promise<void> {
 beforeEach(() => {
   backStack = new HistoryBackStack(window);
   delete opened.api;
+  broken = false;
 });
 
 afterEach(async () => {
@@ -117,7 +174,7 @@ describe('PageStack', () => {
     let result: unknown = 'open';
     act(() => {
       void stack()
-        .push(<TestPage title="first" />)
+        .push(testPage('first'))
         .then((value) => (result = value));
     });
     expect(screen.getByRole('heading', { name: 'first' })).toBeTruthy();
@@ -134,11 +191,11 @@ describe('PageStack', () => {
     renderStack();
     fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
     act(() => {
-      void stack().push(<TestPage title="first" />);
+      void stack().push(testPage('first'));
     });
     fireEvent.click(screen.getByRole('button', { name: 'first 0' }));
     act(() => {
-      void stack().push(<TestPage title="second" />);
+      void stack().push(testPage('second'));
     });
     // The lower layers are inert and hidden from the accessibility tree while covered.
     expect(screen.queryByRole('button', { name: 'first 1' })).toBeNull();
@@ -154,7 +211,7 @@ describe('PageStack', () => {
   it('closes a page by its app bar back button and drops its history entry', async () => {
     renderStack();
     act(() => {
-      void stack().push(<TestPage title="first" />);
+      void stack().push(testPage('first'));
     });
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('heading', { name: 'first' })).toBeNull();
@@ -165,18 +222,9 @@ describe('PageStack', () => {
 
   it('completes the opener with the result the page closed with', async () => {
     renderStack();
-    let done: Promise<string | undefined> = Promise.resolve(undefined);
+    let done: Promise<unknown> = Promise.resolve(undefined);
     act(() => {
-      done = stack().push<string>((close) => (
-        <button
-          type="button"
-          onClick={() => {
-            close('picked');
-          }}
-        >
-          pick
-        </button>
-      ));
+      done = stack().push(testPage('pick'));
     });
     fireEvent.click(screen.getByRole('button', { name: 'pick' }));
     await expect(done).resolves.toBe('picked');
@@ -188,11 +236,8 @@ describe('PageStack', () => {
     renderStack();
     let dialogClosed = false;
     act(() => {
-      void stack().push(
-        <TestPage title="first">
-          <BackDialog onClosed={() => (dialogClosed = true)} />
-        </TestPage>,
-      );
+      onDialogClosed = () => (dialogClosed = true);
+      void stack().push(testPage('first with dialog'));
     });
     expect(screen.getByText('dialog')).toBeTruthy();
     expect(depth()).toBe(2);
@@ -209,12 +254,12 @@ describe('PageStack', () => {
   it('gives a page opened right after another closed its own history entry', async () => {
     renderStack();
     act(() => {
-      void stack().push(<TestPage title="first" />);
+      void stack().push(testPage('first'));
     });
     // The close goes back in the history; the next page waits for that before adding its entry.
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     act(() => {
-      void stack().push(<TestPage title="second" />);
+      void stack().push(testPage('second'));
     });
     await settle();
     expect(depth()).toBe(1);
@@ -227,10 +272,10 @@ describe('PageStack', () => {
   it('closes every page above the entry that a multi-step back lands on', async () => {
     renderStack();
     act(() => {
-      void stack().push(<TestPage title="first" />);
+      void stack().push(testPage('first'));
     });
     act(() => {
-      void stack().push(<TestPage title="second" />);
+      void stack().push(testPage('second'));
     });
     await act(async () => {
       const popped = new Promise((resolve) => {
@@ -240,6 +285,117 @@ describe('PageStack', () => {
       await popped;
     });
     expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+  });
+
+  it('gives every history entry the routes of the layers up to it, a dialog without one as null', async () => {
+    renderStack();
+    act(() => {
+      void stack().push(testPage('first'));
+    });
+    expect(routes()).toEqual([testPage('first')]);
+    act(() => {
+      void stack().push(testPage('first with dialog'));
+    });
+    expect(depth()).toBe(3);
+    expect(routes()).toEqual([testPage('first'), testPage('first with dialog'), null]);
+    await goBack();
+    await goBack();
+    expect(routes()).toEqual([testPage('first')]);
+  });
+});
+
+describe('a layer that fails', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['English', new AppLocalizationsEn(), 'ERROR', 'This screen could not open.', 'TRY AGAIN'],
+    [
+      'Croatian',
+      new AppLocalizationsHr(),
+      'GREŠKA',
+      'Ovaj se zaslon nije mogao otvoriti.',
+      'POKUŠAJ PONOVNO',
+    ],
+  ])(
+    'says in %s that its screen could not open; back closes it and the rest works',
+    async (_, l10n, title, text, retry) => {
+      renderStack(l10n);
+      fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+      broken = true;
+      act(() => {
+        void stack().push(testPage('broken'));
+      });
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.getByRole('alert').textContent).toContain(text);
+      expect(screen.getByRole('button', { name: retry })).toBeTruthy();
+      // React reports what the boundary caught.
+      expect(console.error).toHaveBeenCalled();
+
+      await goBack();
+      expect(screen.queryByRole('alert')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'home 1' }));
+      expect(screen.getByRole('button', { name: 'home 2' })).toBeTruthy();
+      act(() => {
+        void stack().push(testPage('first'));
+      });
+      expect(screen.getByRole('heading', { name: 'first' })).toBeTruthy();
+    },
+  );
+
+  it('builds its screen afresh on a retry', () => {
+    renderStack();
+    broken = true;
+    act(() => {
+      void stack().push(testPage('broken'));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(screen.getByRole('alert')).toBeTruthy();
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'mended' })).toBeTruthy();
+    expect(depth()).toBe(1);
+  });
+
+  it('keeps the page under a failed page as it was, and closes the failed one by its back button', async () => {
+    renderStack();
+    act(() => {
+      void stack().push(testPage('first'));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'first 0' }));
+    broken = true;
+    act(() => {
+      void stack().push(testPage('broken'));
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'first 1' })).toBeTruthy();
+    expect(depth()).toBe(1);
+  });
+
+  it('as a dialog layer shows the failure over the pages; back closes it', async () => {
+    renderStack();
+    broken = true;
+    let closed = false;
+    act(() => {
+      void stack()
+        .push({ page: 'settings' })
+        .then(() => (closed = true));
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toContain('This screen could not open.');
+    expect(routes()).toEqual([{ page: 'settings' }]);
+    await goBack();
+    expect(closed).toBe(true);
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
     expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
   });
 });

@@ -1,156 +1,37 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { keyframes } from '@mui/material/styles';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
-import { Retro } from './theme.ts';
+import { useBackClose, useBackStack } from './back_stack.tsx';
+import { LayerBoundary } from './layer_boundary.tsx';
+import type { Route } from './routes.ts';
+import { Retro, RetroColors } from './theme.ts';
 import { FitText } from './widgets/fit_text.tsx';
 import { useLocalizations } from './use_localizations.ts';
-
-/** Closes one open layer (page, dialog, sheet) when the back action reaches it. */
-export interface BackHandle {
-  /** Drops the layer's history entry when it closed by other means; a no-op after the back action closed it. */
-  release(): void;
-}
-
-interface BackEntry {
-  readonly onBack: () => void;
-}
-
-const depthKey = 'vanTempoDepth';
-
-function depthOf(state: unknown): number {
-  if (typeof state === 'object' && state !== null && depthKey in state) {
-    const depth = (state as Record<string, unknown>)[depthKey];
-    if (typeof depth === 'number' && Number.isInteger(depth) && depth >= 0) return depth;
-  }
-  return 0;
-}
+import { useDialogHost } from './widgets/dialogs.tsx';
+import type { HostedDialogProps } from './widgets/dialogs.tsx';
 
 /**
- * Keeps one history entry per open layer, so that the browser's and the device's back action closes the
- * top layer. Each entry carries its depth; a pop to a lower depth closes every layer above it.
+ * How a route's screen shows: as a page of the stack, given the function that closes it with an optional
+ * result; or as a dialog layer (a sheet) over every page, in the dialog host.
  */
-export class HistoryBackStack {
-  private readonly entries: BackEntry[] = [];
-  /** History entries of ours above the base entry, as far as the history has applied them. */
-  private pushed = 0;
-  /** Our own history.back() calls whose popstate has not arrived yet. */
-  private pendingBacks = 0;
-  /** Layers opened while a back was pending; pushing then would race with the traversal. */
-  private queued = 0;
+export type RouteScreen =
+  | { readonly kind: 'page'; readonly render: (close: (result?: unknown) => void) => ReactNode }
+  | { readonly kind: 'dialog'; readonly render: (props: HostedDialogProps<undefined>) => ReactNode };
 
-  constructor(private readonly win: Window) {
-    // A reload leaves the entries of the previous run behind; this one starts at the base again.
-    if (depthOf(win.history.state) !== 0) win.history.replaceState({ [depthKey]: 0 }, '');
-    win.addEventListener('popstate', this.onPopState);
-  }
-
-  /** The number of open layers. */
-  get depth(): number {
-    return this.entries.length;
-  }
-
-  push(onBack: () => void): BackHandle {
-    const entry: BackEntry = { onBack };
-    this.entries.push(entry);
-    if (this.pendingBacks > 0) this.queued += 1;
-    else this.pushEntry();
-    return {
-      release: () => {
-        this.release(entry);
-      },
-    };
-  }
-
-  dispose(): void {
-    this.win.removeEventListener('popstate', this.onPopState);
-  }
-
-  private pushEntry(): void {
-    this.pushed += 1;
-    this.win.history.pushState({ [depthKey]: this.pushed }, '');
-  }
-
-  private release(entry: BackEntry): void {
-    const index = this.entries.indexOf(entry);
-    if (index < 0) return;
-    this.entries.splice(index, 1);
-    if (this.queued > 0) {
-      this.queued -= 1;
-      return;
-    }
-    this.pushed -= 1;
-    this.pendingBacks += 1;
-    this.win.history.back();
-  }
-
-  private readonly onPopState = (event: PopStateEvent): void => {
-    if (this.pendingBacks > 0) this.pendingBacks -= 1;
-    const depth = depthOf(event.state);
-    if (depth < this.pushed) {
-      while (this.pushed > depth) {
-        this.pushed -= 1;
-        this.entries.pop()?.onBack();
-      }
-    } else if (depth > this.pushed && this.pendingBacks === 0) {
-      // Forward, or an entry left over from before a reload: go back to where the layers are.
-      this.pendingBacks += 1;
-      this.win.history.go(this.pushed - depth);
-    }
-    if (this.pendingBacks === 0) {
-      while (this.queued > 0) {
-        this.queued -= 1;
-        this.pushEntry();
-      }
-    }
-  };
-}
-
-let windowBackStack: HistoryBackStack | undefined;
-
-const BackStackContext = createContext<HistoryBackStack | undefined>(undefined);
-
-/** Gives the layers below it their own back stack (tests); the app uses the one of the window. */
-export function BackStackProvider({ value, children }: { value: HistoryBackStack; children: ReactNode }) {
-  return <BackStackContext value={value}>{children}</BackStackContext>;
-}
-
-function useBackStack(): HistoryBackStack {
-  const provided = useContext(BackStackContext);
-  if (provided) return provided;
-  windowBackStack ??= new HistoryBackStack(window);
-  return windowBackStack;
-}
-
-/** Lets the back action close a dialog or sheet: while open is true, back calls onClose. */
-export function useBackClose(open: boolean, onClose: () => void): void {
-  const backStack = useBackStack();
-  const latest = useRef(onClose);
-  useLayoutEffect(() => {
-    latest.current = onClose;
-  });
-  useEffect(() => {
-    if (!open) return undefined;
-    const handle = backStack.push(() => {
-      latest.current();
-    });
-    return () => {
-      handle.release();
-    };
-  }, [open, backStack]);
-}
-
-/** Builds a page, given the function that closes it with an optional result. */
-export type PageBuilder<T> = (close: (result?: T) => void) => ReactNode;
+/** The screen of every route. */
+export type RouteTable = (route: Route) => RouteScreen;
 
 export interface PageStackApi {
-  /** Opens a page over the others; completes with its result when it closes (none after the back action). */
-  push<T = void>(page: ReactNode | PageBuilder<T>): Promise<T | undefined>;
+  /** Opens a route's screen over the others; completes with its result when it closes (none after back). */
+  push(route: Route): Promise<unknown>;
 }
 
 interface OpenPage {
@@ -210,45 +91,138 @@ function Layer({ info, children }: { info: PageInfo; children: ReactNode }) {
   );
 }
 
-/** The home page with the pages opened over it; lower pages stay mounted underneath. */
-export function PageStack({ home }: { home: ReactNode }) {
+/** What a layer that failed shows: that its screen could not open, and a way to try again. */
+function CouldNotOpen({ onRetry }: { onRetry: () => void }) {
+  const l10n = useLocalizations();
+  return (
+    <Box
+      role="alert"
+      data-screen-failed
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '12px',
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Box sx={{ fontSize: 18, fontWeight: 800, color: RetroColors.glowGold }}>{l10n.screenFailed}</Box>
+      <Box sx={{ fontSize: 14, color: RetroColors.cream }}>{l10n.screenFailedHint}</Box>
+      <Button variant="outlined" onClick={onRetry} sx={{ mt: '12px', fontWeight: 800, letterSpacing: '1px' }}>
+        {l10n.tryAgain}
+      </Button>
+    </Box>
+  );
+}
+
+/** A page that failed: its app bar's back button and the back action close it as they would the page. */
+function FailedPage({ onRetry }: { onRetry: () => void }) {
+  const l10n = useLocalizations();
+  return (
+    <Page title={l10n.screenFailedTitle}>
+      <CouldNotOpen onRetry={onRetry} />
+    </Page>
+  );
+}
+
+/** A dialog layer that failed, as a full-screen page over the others; back closes it. */
+function FailedDialog({
+  open,
+  answer,
+  onExited,
+  route,
+  onRetry,
+}: HostedDialogProps<undefined> & { route: Route; onRetry: () => void }) {
+  const close = (): void => {
+    answer(undefined);
+  };
+  useBackClose(open, close, route);
+  return (
+    <Dialog
+      fullScreen
+      open={open}
+      onClose={close}
+      slotProps={{ transition: { onExited }, paper: { sx: { bgcolor: 'background.default' } } }}
+    >
+      <FailedPage onRetry={onRetry} />
+    </Dialog>
+  );
+}
+
+/** Renders a route's screen while rendering, so that a failure there stays inside the layer's boundary. */
+function Rendered({ render }: { render: () => ReactNode }) {
+  return render();
+}
+
+export interface PageStackProps {
+  /** The home page, under every other. */
+  readonly home: ReactNode;
+  /** The screen of every route that push opens. */
+  readonly table: RouteTable;
+}
+
+/**
+ * The home page with the pages opened over it; lower pages stay mounted underneath. Every layer keeps its
+ * own failures: it shows that it could not open, with back and a retry, while the others go on.
+ */
+export function PageStack({ home, table }: PageStackProps) {
   const backStack = useBackStack();
+  const dialogs = useDialogHost();
   const [pages, setPages] = useState<readonly OpenPage[]>([]);
   const nextKey = useRef(1);
 
-  const api = useMemo<PageStackApi>(
-    () => ({
-      push<T = void>(page: ReactNode | PageBuilder<T>): Promise<T | undefined> {
-        return new Promise<T | undefined>((resolve) => {
-          const key = nextKey.current;
-          nextKey.current += 1;
-          let open = true;
-          const close = (result?: T): void => {
-            if (!open) return;
-            open = false;
-            handle.release();
-            setPages((current) => current.filter((entry) => entry.key !== key));
-            resolve(result);
-          };
-          const handle = backStack.push(() => {
-            close();
-          });
-          const node = typeof page === 'function' ? page(close) : page;
-          setPages((current) => [
-            ...current,
-            {
-              key,
-              node,
-              close: () => {
-                close();
-              },
+  const api = useMemo<PageStackApi>(() => {
+    const openPage = (route: Route, render: (close: (result?: unknown) => void) => ReactNode) =>
+      new Promise<unknown>((resolve) => {
+        const key = nextKey.current;
+        nextKey.current += 1;
+        let open = true;
+        const close = (result?: unknown): void => {
+          if (!open) return;
+          open = false;
+          handle.release();
+          setPages((current) => current.filter((entry) => entry.key !== key));
+          resolve(result);
+        };
+        const handle = backStack.push(() => {
+          close();
+        }, route);
+        const node = (
+          <LayerBoundary fallback={(retry) => <FailedPage onRetry={retry} />}>
+            <Rendered render={() => render(close)} />
+          </LayerBoundary>
+        );
+        setPages((current) => [
+          ...current,
+          {
+            key,
+            node,
+            close: () => {
+              close();
             },
-          ]);
-        });
+          },
+        ]);
+      });
+    const stack: PageStackApi = {
+      push(route: Route): Promise<unknown> {
+        const screen = table(route);
+        if (screen.kind === 'page') return openPage(route, screen.render);
+        // The dialog host sits above the stack; the layer gets the stack so that it can open more.
+        return dialogs.show<undefined>((props) => (
+          <PageStackContext value={stack}>
+            <LayerBoundary fallback={(retry) => <FailedDialog {...props} route={route} onRetry={retry} />}>
+              <Rendered render={() => screen.render(props)} />
+            </LayerBoundary>
+          </PageStackContext>
+        ));
       },
-    }),
-    [backStack],
-  );
+    };
+    return stack;
+  }, [backStack, dialogs, table]);
 
   const homeInfo = useMemo<PageInfo>(
     () => ({ close: () => undefined, isTop: pages.length === 0, level: 0 }),
@@ -258,7 +232,9 @@ export function PageStack({ home }: { home: ReactNode }) {
   return (
     <PageStackContext value={api}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        <Layer info={homeInfo}>{home}</Layer>
+        <Layer info={homeInfo}>
+          <LayerBoundary fallback={(retry) => <CouldNotOpen onRetry={retry} />}>{home}</LayerBoundary>
+        </Layer>
         {pages.map((page, index) => (
           <Layer
             key={page.key}

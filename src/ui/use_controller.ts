@@ -6,5 +6,7 @@ import type { Observable } from './observable.ts';
  * its `version` is the snapshot; the result is that version, and the component reads the controller itself.
  */
 export function useController(controller: Observable): number {
-  return useSyncExternalStore(controller.subscribe, () => controller.version);
+  const version = (): number => controller.version;
+  // Rendered to a string, the controller is as it is at that moment, like in the browser.
+  return useSyncExternalStore(controller.subscribe, version, version);
 }

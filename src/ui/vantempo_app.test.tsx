@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { MemoryPreferencesStore } from '../data/preferences_store.ts';
 import { Storage } from '../data/storage.ts';
 import { Page, usePageStack } from './page_stack.tsx';
+import { windowBackStack } from './page_test_kit.ts';
 import type { PageStackApi } from './page_stack.tsx';
 import { SoundPlayer } from './sound.ts';
 import { RetroColors } from './theme.ts';
@@ -47,7 +48,15 @@ function Counted() {
 async function renderApp(language?: string): Promise<Storage> {
   const store = new MemoryPreferencesStore(language === undefined ? {} : { language });
   const storage = await Storage.open(store);
-  render(<VanTempoApp storage={storage} sound={new SoundPlayer()} home={() => <Home />} />);
+  render(
+    <VanTempoApp
+      storage={storage}
+      sound={new SoundPlayer()}
+      backStack={windowBackStack()}
+      home={() => <Home />}
+      table={() => () => ({ kind: 'page', render: () => <Counted /> })}
+    />,
+  );
   return storage;
 }
 
@@ -79,7 +88,7 @@ describe('VanTempoApp', () => {
   it('rebuilds the open pages in the new language without closing them or losing their state', async () => {
     const storage = await renderApp();
     act(() => {
-      void opened.pages?.push(<Counted />);
+      void opened.pages?.push({ page: 'about' });
     });
     act(() => {
       screen.getByRole('button', { name: 'WIN 0' }).click();

@@ -5,7 +5,11 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { enUS, hrHR } from '@mui/material/locale';
 import type { Storage } from '../data/storage.ts';
 import { localizationsFor } from '../l10n/app_localizations.ts';
+import { BackStackProvider } from './back_stack.tsx';
+import type { HistoryBackStack } from './back_stack.tsx';
 import { PageStack } from './page_stack.tsx';
+import type { RouteTable } from './page_stack.tsx';
+import { routeTable } from './screens/route_table.tsx';
 import { LobbyScreen } from './screens/lobby_screen.tsx';
 import type { SoundPlayer } from './sound.ts';
 import { Retro } from './theme.ts';
@@ -19,7 +23,10 @@ export interface AppServices {
 }
 
 /** The home page of the app: the lobby. */
-export const homePage = (services: AppServices): ReactNode => <LobbyScreen {...services} />;
+export const homePage = ({ storage }: AppServices): ReactNode => <LobbyScreen storage={storage} />;
+
+/** The screens of the app's routes. */
+const appRouteTable = ({ storage, sound }: AppServices): RouteTable => routeTable(storage, sound);
 
 /** Follows the device's preferred languages, which can change while the app runs. */
 function useDeviceLocales(): readonly string[] {
@@ -31,21 +38,37 @@ function useDeviceLocales(): readonly string[] {
       };
     },
     () => (navigator.languages.length > 0 ? navigator.languages : [navigator.language]).join(','),
+    // Rendered ahead of any device, the app has no preferred languages to follow.
+    () => '',
   );
   return useMemo(() => joined.split(',').filter((locale) => locale !== ''), [joined]);
 }
 
 export interface VanTempoAppProps extends AppServices {
+  /** The back stack of the run, over the window's history; the start builds it once. */
+  backStack: HistoryBackStack;
   /** The home page; by default the app's own. */
   home?: (services: AppServices) => ReactNode;
+  /** The screen of every route; by default the app's own. */
+  table?: (services: AppServices) => RouteTable;
 }
 
 /**
- * The root: theme, the localisation in force, the dialogs and the page stack with the home page. A change of
+ * The root: theme, the localisation in force, the back stack, the dialogs and the page stack with the home page. A change of
  * the language setting re-renders all of it in place, with every open page, and closes nothing.
  */
-export function VanTempoApp({ storage, sound, home = homePage }: VanTempoAppProps) {
-  const language = useSyncExternalStore(storage.language.subscribe, storage.language.getSnapshot);
+export function VanTempoApp({
+  storage,
+  sound,
+  backStack,
+  home = homePage,
+  table = appRouteTable,
+}: VanTempoAppProps) {
+  const language = useSyncExternalStore(
+    storage.language.subscribe,
+    storage.language.getSnapshot,
+    storage.language.getSnapshot,
+  );
   const locales = useDeviceLocales();
   const l10n = useMemo(() => localizationsFor(language, locales), [language, locales]);
   const theme = useMemo(
@@ -53,6 +76,7 @@ export function VanTempoApp({ storage, sound, home = homePage }: VanTempoAppProp
     [l10n.localeName],
   );
   const homeNode = useMemo(() => home({ storage, sound }), [home, storage, sound]);
+  const routes = useMemo(() => table({ storage, sound }), [table, storage, sound]);
 
   useLayoutEffect(() => {
     document.documentElement.lang = l10n.localeName;
@@ -63,9 +87,11 @@ export function VanTempoApp({ storage, sound, home = homePage }: VanTempoAppProp
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <LocalizationsContext value={l10n}>
-        <DialogHostProvider>
-          <PageStack home={homeNode} />
-        </DialogHostProvider>
+        <BackStackProvider value={backStack}>
+          <DialogHostProvider>
+            <PageStack home={homeNode} table={routes} />
+          </DialogHostProvider>
+        </BackStackProvider>
       </LocalizationsContext>
     </ThemeProvider>
   );

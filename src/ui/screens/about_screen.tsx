@@ -10,12 +10,13 @@ import PublicIcon from '@mui/icons-material/Public';
 import ShareIcon from '@mui/icons-material/Share';
 import { appVersion } from '../app_version.ts';
 import { AppLinks, linkDisplayText, makerHost, openLink } from '../links.ts';
-import { Page, useBackClose } from '../page_stack.tsx';
+import { useBackClose } from '../back_stack.tsx';
+import { Page } from '../page_stack.tsx';
 import { RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { AppName } from '../widgets/app_name.tsx';
 import { useShareApp } from '../widgets/use_share_app.tsx';
-import type { DialogHost, HostedDialogProps } from '../widgets/dialogs.tsx';
+import type { HostedDialogProps } from '../widgets/dialogs.tsx';
 import { Paragraph, ReadingColumn, SectionHeading } from './reading_parts.tsx';
 
 const darkGold = argbToCss(0xff5e4914);
@@ -126,13 +127,13 @@ export function AboutScreen() {
  * The about screen as a page over the settings sheet. It lives in the dialog layer, where the sheet is, so
  * that it opens above the sheet and closing it shows the sheet again.
  */
-function AboutPage({ open, answer, onExited }: HostedDialogProps<undefined>) {
+export function AboutPage({ open, answer, onExited }: HostedDialogProps<undefined>) {
   const l10n = useLocalizations();
   const titleId = useId();
   const close = (): void => {
     answer(undefined);
   };
-  useBackClose(open, close);
+  useBackClose(open, close, { page: 'about' });
   return (
     <Dialog
       fullScreen
@@ -146,9 +147,4 @@ function AboutPage({ open, answer, onExited }: HostedDialogProps<undefined>) {
       </Page>
     </Dialog>
   );
-}
-
-/** Opens the about screen; completes when it is closed. */
-export async function openAboutScreen(host: DialogHost): Promise<void> {
-  await host.show<undefined>((props) => <AboutPage {...props} />);
 }

@@ -7,7 +7,6 @@ import { Catalog } from '../../engine/catalog.ts';
 import type { Machine } from '../../engine/machine.ts';
 import { Page } from '../page_stack.tsx';
 import { shownScoreName } from '../score_name.ts';
-import type { PageStackApi } from '../page_stack.tsx';
 import { upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
@@ -197,13 +196,4 @@ export function HighScoresScreen({ storage, machine }: HighScoresScreenProps) {
       </Box>
     </Page>
   );
-}
-
-/** Opens the high scores as a new page, showing the given machine's table first; completes when closed. */
-export async function openHighScores(
-  pages: PageStackApi,
-  storage: Storage,
-  machine?: Machine,
-): Promise<void> {
-  await pages.push(<HighScoresScreen storage={storage} machine={machine} />);
 }

@@ -6,11 +6,13 @@ import { Machines } from '../../engine/machines.ts';
 import { CardStyle } from '../../engine/playing_card.ts';
 import { Slots } from '../../engine/slot/slots.ts';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
-import { BackStackProvider, HistoryBackStack, PageStack } from '../page_stack.tsx';
+import { BackStackProvider, HistoryBackStack } from '../back_stack.tsx';
+import { PageStack } from '../page_stack.tsx';
 import { SoundPlayer } from '../sound.ts';
 import { LocalizationsContext } from '../use_localizations.ts';
 import { DialogHostProvider } from '../widgets/dialogs.tsx';
 import { LobbyScreen } from './lobby_screen.tsx';
+import { routeTable } from './route_table.tsx';
 
 const sound = new SoundPlayer({
   prepare: () => undefined,
@@ -31,7 +33,7 @@ function renderLobby(storage: Storage) {
     <LocalizationsContext value={new AppLocalizationsEn()}>
       <BackStackProvider value={backStack}>
         <DialogHostProvider>
-          <PageStack home={<LobbyScreen storage={storage} sound={sound} />} />
+          <PageStack home={<LobbyScreen storage={storage} />} table={routeTable(storage, sound)} />
         </DialogHostProvider>
       </BackStackProvider>
     </LocalizationsContext>,
@@ -66,22 +68,27 @@ describe('LobbyScreen', () => {
     expect(credits(container, 'multiline')).toBe('500');
   });
 
-  it('shows a card style chosen in the settings as soon as the sheet closes', async () => {
-    const storage = new Storage(new MemoryPreferencesStore());
-    const { container } = renderLobby(storage);
-    const fanPictures = () => container.querySelectorAll('[data-fan-card] img').length;
-    expect(fanPictures()).toBe(0);
-    fireEvent.click(screen.getByRole('button', { name: 'SETTINGS' }));
-    await screen.findByRole('dialog', { name: 'SETTINGS' });
-    storage.cardStyle = CardStyle.original;
-    expect(fanPictures()).toBe(0);
-    // The back action closes the sheet.
-    act(() => {
-      window.history.back();
-    });
-    await waitFor(() => {
-      expect(fanPictures()).toBe(5);
-    });
-    expect(container.querySelectorAll('[data-demo-machine] img')).toHaveLength(5);
-  });
+  // The sheet's first opening loads its module, which takes seconds on a busy machine.
+  it(
+    'shows a card style chosen in the settings as soon as the sheet closes',
+    { timeout: 20_000 },
+    async () => {
+      const storage = new Storage(new MemoryPreferencesStore());
+      const { container } = renderLobby(storage);
+      const fanPictures = () => container.querySelectorAll('[data-fan-card] img').length;
+      expect(fanPictures()).toBe(0);
+      fireEvent.click(screen.getByRole('button', { name: 'SETTINGS' }));
+      await screen.findByRole('dialog', { name: 'SETTINGS' }, { timeout: 10_000 });
+      storage.cardStyle = CardStyle.original;
+      expect(fanPictures()).toBe(0);
+      // The back action closes the sheet.
+      act(() => {
+        window.history.back();
+      });
+      await waitFor(() => {
+        expect(fanPictures()).toBe(5);
+      });
+      expect(container.querySelectorAll('[data-demo-machine] img')).toHaveLength(5);
+    },
+  );
 });

@@ -17,7 +17,6 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { appVersion } from '../app_version.ts';
 import { makerHost } from '../links.ts';
 import { usePageStack } from '../page_stack.tsx';
-import type { SoundPlayer } from '../sound.ts';
 import { machineTagline, upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
@@ -25,10 +24,7 @@ import { AppName } from '../widgets/app_name.tsx';
 import { useShareApp } from '../widgets/use_share_app.tsx';
 import { AttractDemo } from '../widgets/attract_demo.tsx';
 import { CardView } from '../widgets/card_view.tsx';
-import { useDialogHost } from '../widgets/dialogs.tsx';
 import { chips } from './lobby_chips.ts';
-import { openHighScores, showSettingsSheet } from './placeholder_screens.tsx';
-import { screenFor } from './screen_for.tsx';
 
 /** The five title cards, ten to ace of spades. */
 const fan: readonly PlayingCard[] = PlayingCard.hand('Ts Js Qs Ks As');
@@ -240,22 +236,19 @@ const footerText = { fontSize: 12, lineHeight: 1.5, color: RetroColors.muted, te
 
 export interface LobbyScreenProps {
   readonly storage: Storage;
-  readonly sound: SoundPlayer;
 }
 
 /** The home screen: the title, the demo, every machine with its credits, and the ways to scores and settings. */
-export function LobbyScreen({ storage, sound }: LobbyScreenProps) {
+export function LobbyScreen({ storage }: LobbyScreenProps) {
   const l10n = useLocalizations();
   const pages = usePageStack();
-  const dialogs = useDialogHost();
   const [machineOpen, setMachineOpen] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const sharing = useShareApp();
 
   const open = async (machine: Machine): Promise<void> => {
-    const screen = screenFor(machine, storage, sound);
     setMachineOpen(true);
-    await pages.push(screen);
+    await pages.push({ page: 'machine', id: machine.id });
     // Rebuilding reads every card's stored session afresh, so the machine just left shows its credits.
     // A lobby no longer shown ignores the update.
     setMachineOpen(false);
@@ -310,7 +303,7 @@ export function LobbyScreen({ storage, sound }: LobbyScreenProps) {
             variant="outlined"
             startIcon={<EmojiEventsIcon />}
             onClick={() => {
-              void openHighScores(pages, storage);
+              void pages.push({ page: 'highScores' });
             }}
             sx={lobbyButton}
           >
@@ -320,7 +313,7 @@ export function LobbyScreen({ storage, sound }: LobbyScreenProps) {
             variant="outlined"
             startIcon={<TuneIcon />}
             onClick={() => {
-              void showSettingsSheet(dialogs, storage, sound).then(() => {
+              void pages.push({ page: 'settings' }).then(() => {
                 rebuild();
               });
             }}

@@ -32,7 +32,6 @@ import {
 } from '../widgets/machine_parts.ts';
 import { MachineNotice } from '../widgets/machine_notice.tsx';
 import { useSize } from '../widgets/use_size.ts';
-import { openHighScores, openRulesScreen, showSettingsSheet } from './placeholder_screens.tsx';
 import { useNotices } from './use_notices.ts';
 import { useSettleOnLeave } from './use_settle_on_leave.ts';
 import type { LeavingController } from './use_settle_on_leave.ts';
@@ -357,7 +356,7 @@ function TitleActions(props: TitleActionsProps) {
   };
 
   const openSettings = async (): Promise<void> => {
-    await showSettingsSheet(dialogs, storage, sound);
+    await pages.push({ page: 'settings' });
     if (isShown()) applySettings(controller, storage);
   };
 
@@ -366,9 +365,13 @@ function TitleActions(props: TitleActionsProps) {
     if (yes && isShown() && owned) controller.newGame();
   };
 
-  const entries: readonly { label: string; enabled: boolean; run: () => Promise<void> }[] = [
-    { label: l10n.menuRules, enabled: true, run: () => openRulesScreen(pages, machine) },
-    { label: l10n.menuHighScores, enabled: true, run: () => openHighScores(pages, storage, machine) },
+  const entries: readonly { label: string; enabled: boolean; run: () => Promise<unknown> }[] = [
+    { label: l10n.menuRules, enabled: true, run: () => pages.push({ page: 'rules', id: machine.id }) },
+    {
+      label: l10n.menuHighScores,
+      enabled: true,
+      run: () => pages.push({ page: 'highScores', id: machine.id }),
+    },
     { label: l10n.menuSettings, enabled: true, run: openSettings },
     { label: l10n.menuSaveScore, enabled: owned && controller.canSaveScore, run: saveScore },
     { label: l10n.menuNewGame, enabled: owned, run: startNewGame },

@@ -6,9 +6,9 @@ import { CardStyle } from '../../engine/playing_card.ts';
 import type { RandomSource } from '../../engine/random.ts';
 import { memoryStorage, ScriptedRandom, stackedDeal, stackedDoubleUp } from '../controller_test_kit.ts';
 import type { SoundPlayer } from '../sound.ts';
+import { windowBackStack } from '../page_test_kit.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
 import { MachineScreen, cardWidth } from './machine_screen.tsx';
-import type * as PlaceholderScreens from './placeholder_screens.tsx';
 import { led, rowButtons, silentSound } from './screen_test_kit.ts';
 
 const dealt = vi.hoisted(() => ({ random: undefined as RandomSource | undefined }));
@@ -17,15 +17,20 @@ vi.mock('../app_random.ts', () => ({
   appRandom: () => dealt.random,
 }));
 
-// The settings sheet stands in for the player: it switches auto hold off and picks the original cards.
-vi.mock('./placeholder_screens.tsx', async (importOriginal) => ({
-  ...(await importOriginal<typeof PlaceholderScreens>()),
-  showSettingsSheet: (_host: unknown, storage: Storage): Promise<void> => {
-    storage.autoHold = false;
-    storage.cardStyle = CardStyle.original;
-    return Promise.resolve();
-  },
-}));
+// The settings sheet stands in for the player: it switches auto hold off, picks the original cards and closes.
+vi.mock('./settings_sheet.tsx', async () => {
+  const { useEffect } = await import('react');
+  return {
+    SettingsSheet: ({ storage, answer }: { storage: Storage; answer: (value: undefined) => void }) => {
+      useEffect(() => {
+        storage.autoHold = false;
+        storage.cardStyle = CardStyle.original;
+        answer(undefined);
+      }, [storage, answer]);
+      return null;
+    },
+  };
+});
 
 const jacks = Machines.jacksClassic;
 
@@ -44,6 +49,7 @@ function open(values: Readonly<Record<string, string | boolean>> = {}, ...draws:
     <VanTempoApp
       storage={storage}
       sound={sound}
+      backStack={windowBackStack()}
       home={() => <MachineScreen machine={jacks} storage={storage} sound={sound} />}
     />,
   );

@@ -2,7 +2,6 @@ import { MachineModel } from '../../engine/machine.ts';
 import type { Machine } from '../../engine/machine.ts';
 import { SlotModel } from '../../engine/slot/slot_model.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import type { PageStackApi } from '../page_stack.tsx';
 import { ExactReturnView } from '../coach/exact_return_view.tsx';
 import { useLocalizations } from '../use_localizations.ts';
 import { PaytableView } from '../widgets/paytable_view.tsx';
@@ -48,9 +47,9 @@ export function RulesScreen({ machine }: { machine: MachineModel }) {
   );
 }
 
-/** Opens the rules of a machine, poker or fruit, as a new page; completes when it is closed. */
-export async function openRulesScreen(pages: PageStackApi, machine: Machine): Promise<void> {
-  if (machine instanceof MachineModel) await pages.push(<RulesScreen machine={machine} />);
-  else if (machine instanceof SlotModel) await pages.push(<SlotRulesScreen machine={machine} />);
-  else throw new Error(`No rules screen for the machine ${machine.id}`);
+/** The rules of a machine, poker or fruit. */
+export function MachineRulesScreen({ machine }: { machine: Machine }) {
+  if (machine instanceof MachineModel) return <RulesScreen machine={machine} />;
+  if (machine instanceof SlotModel) return <SlotRulesScreen machine={machine} />;
+  throw new Error(`No rules screen for the machine ${machine.id}`);
 }

@@ -4,13 +4,13 @@ import { MemoryPreferencesStore } from '../../data/preferences_store.ts';
 import { Storage } from '../../data/storage.ts';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
 import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
-import { BackStackProvider, HistoryBackStack } from '../page_stack.tsx';
+import { HistoryBackStack } from '../back_stack.tsx';
+import { usePageStack } from '../page_stack.tsx';
 import { Sfx } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { coachSetting } from '../coach/coach_setting.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
-import { useDialogHost } from '../widgets/dialogs.tsx';
-import { languageChoices, preview, showSettingsSheet } from './settings_sheet.tsx';
+import { languageChoices, preview } from './settings_sheet.tsx';
 import { silentSound } from './screen_test_kit.ts';
 
 interface Opened {
@@ -30,8 +30,8 @@ function Opener({ open }: { open: () => void }) {
   );
 }
 
-/** Renders the app with a home page that opens the sheet, and opens it. */
-function openSheet(values: Readonly<Record<string, string | boolean>> = {}): Opened {
+/** Renders the app with a home page that opens the sheet, and opens it once its module is there. */
+async function openSheet(values: Readonly<Record<string, string | boolean>> = {}): Promise<Opened> {
   const store = new MemoryPreferencesStore(values);
   const storage = new Storage(store);
   const sound = silentSound();
@@ -42,23 +42,21 @@ function openSheet(values: Readonly<Record<string, string | boolean>> = {}): Ope
   });
   let closed = 0;
   function Home() {
-    const dialogs = useDialogHost();
+    const pages = usePageStack();
     return (
       <Opener
         open={() => {
-          void showSettingsSheet(dialogs, storage, sound).then(() => {
+          void pages.push({ page: 'settings' }).then(() => {
             closed += 1;
           });
         }}
       />
     );
   }
-  render(
-    <BackStackProvider value={backStack}>
-      <VanTempoApp storage={storage} sound={sound} home={() => <Home />} />
-    </BackStackProvider>,
-  );
+  render(<VanTempoApp storage={storage} sound={sound} backStack={backStack} home={() => <Home />} />);
   fireEvent.click(screen.getByRole('button', { name: 'open' }));
+  // The sheet's module loads on its first opening, which can take seconds on a busy machine.
+  await screen.findByRole('dialog', { name: /SETTINGS|POSTAVKE/ }, { timeout: 10_000 });
   return { store, storage, sound, played, closed: () => closed };
 }
 
@@ -116,9 +114,10 @@ describe('preview', () => {
   });
 });
 
-describe('the settings sheet', () => {
-  it('shows the stored defaults on the first run', () => {
-    openSheet();
+// The sheet's first opening loads its module, which takes seconds on a busy machine.
+describe('the settings sheet', { timeout: 20_000 }, () => {
+  it('shows the stored defaults on the first run', async () => {
+    await openSheet();
     expect(within(sheet()).getByRole('heading', { name: 'SETTINGS' })).toBeTruthy();
     expect(within(sheet()).getByRole('switch', { name: 'Sound' })).toHaveProperty('checked', true);
     expect(within(sheet()).getByRole('switch', { name: 'Auto Hold' })).toHaveProperty('checked', true);
@@ -132,8 +131,8 @@ describe('the settings sheet', () => {
     expect(styleTile('original').querySelector('[data-testid="CheckCircleIcon"]')).toBeNull();
   });
 
-  it('shows every fixed text of the sheet', () => {
-    openSheet();
+  it('shows every fixed text of the sheet', async () => {
+    await openSheet();
     expect(sheet().textContent).toBe(
       [
         'SETTINGS',
@@ -158,8 +157,8 @@ describe('the settings sheet', () => {
     );
   });
 
-  it('switching the hold coach on stores it under its own key and tells an open machine screen', () => {
-    const { store, storage } = openSheet();
+  it('switching the hold coach on stores it under its own key and tells an open machine screen', async () => {
+    const { store, storage } = await openSheet();
     const heard: boolean[] = [];
     const setting = coachSetting(storage);
     setting.subscribe(() => heard.push(setting.on));
@@ -172,8 +171,8 @@ describe('the settings sheet', () => {
     expect(heard).toEqual([true, false]);
   });
 
-  it('switching the sound off stores it and silences the player at once, without a sample', () => {
-    const { store, sound, played } = openSheet();
+  it('switching the sound off stores it and silences the player at once, without a sample', async () => {
+    const { store, sound, played } = await openSheet();
     toggle('Sound');
     expect(store.getBool('sound')).toBe(false);
     expect(sound.enabled).toBe(false);
@@ -181,8 +180,8 @@ describe('the settings sheet', () => {
     expect(within(sheet()).getByRole('switch', { name: 'Sound' })).toHaveProperty('checked', false);
   });
 
-  it('switching the sound on stores it and plays the bet sound once', () => {
-    const { store, sound, played } = openSheet({ sound: false });
+  it('switching the sound on stores it and plays the bet sound once', async () => {
+    const { store, sound, played } = await openSheet({ sound: false });
     expect(within(sheet()).getByRole('switch', { name: 'Sound' })).toHaveProperty('checked', false);
     toggle('Sound');
     expect(store.getBool('sound')).toBe(true);
@@ -190,8 +189,8 @@ describe('the settings sheet', () => {
     expect(played).toEqual([Sfx.bet]);
   });
 
-  it('stores auto hold at once', () => {
-    const { store } = openSheet();
+  it('stores auto hold at once', async () => {
+    const { store } = await openSheet();
     toggle('Auto Hold');
     expect(store.getBool('autoHold')).toBe(false);
     expect(within(sheet()).getByRole('switch', { name: 'Auto Hold' })).toHaveProperty('checked', false);
@@ -199,8 +198,8 @@ describe('the settings sheet', () => {
     expect(store.getBool('autoHold')).toBe(true);
   });
 
-  it('stores the chosen card style and moves the frame and the check mark to it', () => {
-    const { store } = openSheet();
+  it('stores the chosen card style and moves the frame and the check mark to it', async () => {
+    const { store } = await openSheet();
     fireEvent.click(styleTile('original'));
     expect(store.getString('cardStyle')).toBe('original');
     expect(styleTile('original').getAttribute('aria-pressed')).toBe('true');
@@ -208,13 +207,13 @@ describe('the settings sheet', () => {
     expect(styleTile('original').querySelector('[data-testid="CheckCircleIcon"]')).not.toBeNull();
   });
 
-  it('shows an unknown stored style as classic', () => {
-    openSheet({ cardStyle: 'fancy' });
+  it('shows an unknown stored style as classic', async () => {
+    await openSheet({ cardStyle: 'fancy' });
     expect(styleTile('classic').getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('draws the four preview cards in each row in the row’s own style', () => {
-    openSheet();
+  it('draws the four preview cards in each row in the row’s own style', async () => {
+    await openSheet();
     for (const name of ['classic', 'original']) {
       const cards = [...styleTile(name).querySelectorAll('[data-card]')];
       expect(cards.map((card) => card.getAttribute('data-card'))).toEqual(
@@ -228,7 +227,7 @@ describe('the settings sheet', () => {
   describe('on a Croatian device', () => {
     it('turns into English when English is chosen, and back when the device language is chosen', async () => {
       vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['hr-HR']);
-      const { store, storage } = openSheet();
+      const { store, storage } = await openSheet();
       expect(within(sheet()).getByRole('heading', { name: 'POSTAVKE' })).toBeTruthy();
       expect(pressed('Jezik uređaja')).toBe('true');
 
@@ -250,7 +249,7 @@ describe('the settings sheet', () => {
   });
 
   it('choosing Croatian stores "hr" and shows the chip selected', async () => {
-    const { store } = openSheet();
+    const { store } = await openSheet();
     fireEvent.click(within(sheet()).getByRole('button', { name: 'Hrvatski' }));
     await settle();
     expect(store.getString('language')).toBe('hr');
@@ -259,7 +258,7 @@ describe('the settings sheet', () => {
   });
 
   it('completes once when it is closed by the back action', async () => {
-    const opened = openSheet();
+    const opened = await openSheet();
     expect(opened.closed()).toBe(0);
     await act(async () => {
       history.back();
@@ -272,7 +271,7 @@ describe('the settings sheet', () => {
   });
 
   it('opens the about screen above itself; the back action closes the about screen first', async () => {
-    const opened = openSheet();
+    const opened = await openSheet();
     fireEvent.click(within(sheet()).getByRole('button', { name: /About vanTempo/ }));
     const about = await screen.findByRole('dialog', { name: 'ABOUT' });
     expect(within(about).getByRole('heading', { name: 'WHAT IS VANTEMPO' })).toBeTruthy();
@@ -288,7 +287,7 @@ describe('the settings sheet', () => {
   });
 
   it('completes when it is closed by the escape key', async () => {
-    const opened = openSheet();
+    const opened = await openSheet();
     fireEvent.keyDown(sheet(), { key: 'Escape' });
     await settle();
     expect(opened.closed()).toBe(1);

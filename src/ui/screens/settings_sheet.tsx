@@ -13,17 +13,16 @@ import type { Storage } from '../../data/storage.ts';
 import { CardBack, CardStyle, PlayingCard } from '../../engine/playing_card.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { makerHost } from '../links.ts';
-import { useBackClose } from '../page_stack.tsx';
+import { useBackClose } from '../back_stack.tsx';
+import { usePageStack } from '../page_stack.tsx';
 import { Sfx, storeSound } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { cardStyleHint, cardStyleLabel } from '../texts.ts';
 import { RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { CardView } from '../widgets/card_view.tsx';
-import { useDialogHost } from '../widgets/dialogs.tsx';
-import type { DialogHost, HostedDialogProps } from '../widgets/dialogs.tsx';
+import type { HostedDialogProps } from '../widgets/dialogs.tsx';
 import { coachSetting } from '../coach/coach_setting.ts';
-import { openAboutScreen } from './about_screen.tsx';
 
 /** The cards that show what a style looks like. */
 export const preview: readonly PlayingCard[] = Object.freeze(PlayingCard.hand('As Kh 7d JK'));
@@ -152,16 +151,16 @@ function StyleTile({
   );
 }
 
-interface SettingsSheetProps extends HostedDialogProps<undefined> {
+export interface SettingsSheetProps extends HostedDialogProps<undefined> {
   readonly storage: Storage;
   readonly sound: SoundPlayer;
 }
 
 /** The four settings, each read from storage at every build and stored as soon as it changes. */
-function SettingsSheet({ open, answer, onExited, storage, sound }: SettingsSheetProps) {
+export function SettingsSheet({ open, answer, onExited, storage, sound }: SettingsSheetProps) {
   const l10n = useLocalizations();
   const titleId = useId();
-  const dialogs = useDialogHost();
+  const pages = usePageStack();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const language = useSyncExternalStore(storage.language.subscribe, storage.language.getSnapshot);
   const coach = coachSetting(storage);
@@ -169,7 +168,7 @@ function SettingsSheet({ open, answer, onExited, storage, sound }: SettingsSheet
   const close = (): void => {
     answer(undefined);
   };
-  useBackClose(open, close);
+  useBackClose(open, close, { page: 'settings' });
 
   const storedStyle = storage.cardStyle;
   const chooseLanguage = async (code: string | undefined): Promise<void> => {
@@ -298,7 +297,7 @@ function SettingsSheet({ open, answer, onExited, storage, sound }: SettingsSheet
         <WideRule />
         <ButtonBase
           onClick={() => {
-            void openAboutScreen(dialogs);
+            void pages.push({ page: 'about' });
           }}
           sx={{
             ...rowButtonLook,
@@ -317,16 +316,4 @@ function SettingsSheet({ open, answer, onExited, storage, sound }: SettingsSheet
       </Box>
     </SwipeableDrawer>
   );
-}
-
-/**
- * Shows the settings sheet over the current screen; completes when it is closed, so that the caller can take
- * over what may have changed (auto hold, card style).
- */
-export async function showSettingsSheet(
-  host: DialogHost,
-  storage: Storage,
-  sound: SoundPlayer,
-): Promise<void> {
-  await host.show<undefined>((props) => <SettingsSheet {...props} storage={storage} sound={sound} />);
 }

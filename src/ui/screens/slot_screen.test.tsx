@@ -11,6 +11,7 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
 import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
 import { RecordingSound, memoryStorage } from '../controller_test_kit.ts';
 import { SlotController } from '../slot_controller.ts';
+import { windowBackStack } from '../page_test_kit.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
 import type { RowButton } from './machine_frame.tsx';
 import { SlotScreen, reelButtonLook, slotButtonRow } from './slot_screen.tsx';
@@ -217,6 +218,7 @@ function open(model: SlotModel, seed: number, values: Readonly<Record<string, st
     <VanTempoApp
       storage={storage}
       sound={sound}
+      backStack={windowBackStack()}
       home={() => <SlotScreen machine={model} storage={storage} sound={sound} />}
     />,
   );

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
 import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { BackStackProvider, HistoryBackStack } from '../page_stack.tsx';
+import { BackStackProvider, HistoryBackStack } from '../back_stack.tsx';
 import { LocalizationsContext } from '../use_localizations.ts';
 import { DialogHostProvider, confirmDialog, useDialogHost } from './dialogs.tsx';
 import { askScoreName, limitScoreName, scoreNameLength, scoreNameOf } from './score_name_dialog.tsx';

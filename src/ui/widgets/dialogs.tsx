@@ -6,7 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useBackClose } from '../page_stack.tsx';
+import { useBackClose } from '../back_stack.tsx';
 import { useLocalizations } from '../use_localizations.ts';
 
 /** What a hosted dialog is given: whether it is shown, how it answers, and when its exit has ended. */

@@ -154,6 +154,33 @@ describe('PaintedCanvas', () => {
     const canvas = container.querySelector('canvas');
     expect([canvas?.width, canvas?.height]).toEqual([120, 166]);
   });
+
+  it('leaves out the picture of a painter that throws, says so once, and draws the others', () => {
+    screenCalls.length = 0;
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken: Painter = {
+      cacheKey: 'broken',
+      paint: () => {
+        throw new Error('no ink');
+      },
+      shouldRepaint: () => false,
+    };
+    render(
+      <>
+        <PaintedCanvas painter={broken} />
+        <PaintedCanvas painter={new CountingPainter('beside the broken one')} />
+      </>,
+    );
+    measureAll(100, 140);
+    measureAll(100, 140);
+    expect(copies()).toBe(1);
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0]).toEqual([
+      'The picture broken@100x140@2 could not be painted',
+      new Error('no ink'),
+    ]);
+    logged.mockRestore();
+  });
 });
 
 describe('BitmapCache', () => {

@@ -1,9 +1,8 @@
 import { memo, useLayoutEffect, useRef } from 'react';
+import { observeSize } from './use_size.ts';
+import type { PixelBox, Size } from './use_size.ts';
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+export type { PixelBox, Size };
 
 /**
  * The canvas calls the painters use, card and fruit machine drawings alike; the painted-canvas host and
@@ -60,13 +59,6 @@ export interface Painter {
   shouldRepaint(previous: Painter): boolean;
 }
 
-/** The size of a canvas's backing store, in device pixels, and the ratio it was measured at. */
-export interface PixelBox {
-  readonly width: number;
-  readonly height: number;
-  readonly pixelRatio: number;
-}
-
 export function sameBox(a: PixelBox | undefined, b: PixelBox): boolean {
   return a !== undefined && a.width === b.width && a.height === b.height && a.pixelRatio === b.pixelRatio;
 }
@@ -85,38 +77,56 @@ export function bitmapKey(painter: Painter, box: PixelBox): string {
   return `${painter.cacheKey}@${box.width}x${box.height}@${box.pixelRatio}`;
 }
 
-/** Pictures painted once per (picture, size, pixel ratio) and copied from then on. */
+/** Paints a picture into a new bitmap; none where the browser gives no 2-D context. */
+function paintBitmap(painter: Painter, box: PixelBox): HTMLCanvasElement | undefined {
+  const bitmap = document.createElement('canvas');
+  bitmap.width = box.width;
+  bitmap.height = box.height;
+  const ctx = bitmap.getContext('2d');
+  if (!ctx) return undefined;
+  ctx.scale(box.pixelRatio, box.pixelRatio);
+  painter.paint(
+    ctx,
+    { width: box.width / box.pixelRatio, height: box.height / box.pixelRatio },
+    box.pixelRatio,
+  );
+  return bitmap;
+}
+
+/**
+ * Pictures painted once per (picture, size, pixel ratio) and copied from then on. A painter that throws
+ * leaves its picture out, once logged, and the rest of the screen goes on.
+ */
 export class BitmapCache {
   readonly #limit: number;
-  readonly #bitmaps = new Map<string, HTMLCanvasElement>();
+  /** A failed painting is kept as null, so that it is neither tried nor reported at every frame. */
+  readonly #bitmaps = new Map<string, HTMLCanvasElement | null>();
 
   /** Beyond `limit` bitmaps, the least recently used go first. */
   constructor(limit: number) {
     this.#limit = limit;
   }
 
-  /** The painter's picture at `box`, painted on first use; none where the browser gives no 2-D context. */
+  /** The painter's picture at `box`, painted on first use; none where it cannot be painted. */
   painted(painter: Painter, box: PixelBox): HTMLCanvasElement | undefined {
     const bitmaps = this.#bitmaps;
     const key = bitmapKey(painter, box);
     const cached = bitmaps.get(key);
-    if (cached) {
+    if (cached !== undefined) {
       // Re-insert to mark it as recently used.
       bitmaps.delete(key);
       bitmaps.set(key, cached);
-      return cached;
+      return cached ?? undefined;
     }
-    const bitmap = document.createElement('canvas');
-    bitmap.width = box.width;
-    bitmap.height = box.height;
-    const ctx = bitmap.getContext('2d');
-    if (!ctx) return undefined;
-    ctx.scale(box.pixelRatio, box.pixelRatio);
-    painter.paint(
-      ctx,
-      { width: box.width / box.pixelRatio, height: box.height / box.pixelRatio },
-      box.pixelRatio,
-    );
+    let bitmap: HTMLCanvasElement | undefined;
+    try {
+      bitmap = paintBitmap(painter, box);
+    } catch (error) {
+      console.error(`The picture ${key} could not be painted`, error);
+      bitmaps.set(key, null);
+      return undefined;
+    }
+    if (!bitmap) return undefined;
     bitmaps.set(key, bitmap);
     if (bitmaps.size > this.#limit) {
       const oldest = bitmaps.keys().next();
@@ -128,48 +138,6 @@ export class BitmapCache {
 
 // Enough for every face and back at a few sizes at once.
 const bitmaps = new BitmapCache(400);
-
-type SizeListener = (box: PixelBox) => void;
-const sizeListeners = new WeakMap<Element, SizeListener>();
-let sharedObserver: ResizeObserver | undefined;
-
-function boxOf(entry: ResizeObserverEntry): PixelBox {
-  const pixelRatio = window.devicePixelRatio || 1;
-  const css = entry.contentRect;
-  const fromCss = { width: Math.round(css.width * pixelRatio), height: Math.round(css.height * pixelRatio) };
-  const device = entry.devicePixelContentBoxSize as readonly ResizeObserverSize[] | undefined;
-  const exact = device?.[0];
-  // Exact device pixels map the bitmap one to one onto the screen; some browsers (and emulated
-  // pixel ratios) report CSS pixels there, so trust them only when they agree with the ratio.
-  if (
-    exact &&
-    Math.abs(exact.inlineSize - fromCss.width) <= 1 &&
-    Math.abs(exact.blockSize - fromCss.height) <= 1
-  ) {
-    return { width: exact.inlineSize, height: exact.blockSize, pixelRatio };
-  }
-  return { ...fromCss, pixelRatio };
-}
-
-/** One observer serves every painted canvas: a hundred cards must not mean a hundred observers. */
-function observeSize(element: Element, listener: SizeListener): () => void {
-  if (typeof ResizeObserver === 'undefined') return () => undefined;
-  sharedObserver ??= new ResizeObserver((entries) => {
-    for (const entry of entries) sizeListeners.get(entry.target)?.(boxOf(entry));
-  });
-  sizeListeners.set(element, listener);
-  try {
-    sharedObserver.observe(element, { box: 'device-pixel-content-box' });
-  } catch {
-    // Browsers without device-pixel boxes measure in CSS pixels instead.
-    sharedObserver.observe(element);
-  }
-  const observer = sharedObserver;
-  return () => {
-    sizeListeners.delete(element);
-    observer.unobserve(element);
-  };
-}
 
 export interface PaintedCanvasProps {
   readonly painter: Painter;
@@ -203,8 +171,8 @@ export const PaintedCanvas = memo(
         shown.current = { painter, box: current };
       };
       draw();
-      return observeSize(canvas, (measured) => {
-        box.current = measured;
+      return observeSize(canvas, ({ device }) => {
+        box.current = device;
         draw();
       });
     }, [painter]);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BitmapCache, type PaintContext, type Painter } from './painted_canvas.tsx';
 import { cssColor } from './draw_text.ts';
+import { observeSize } from './use_size.ts';
 
 /** The short move of a nudge. */
 export const nudgeTime = 280;
@@ -307,12 +308,12 @@ export function ReelView(props: ReelViewProps) {
 
   useEffect(() => {
     const area = windowRef.current;
-    if (!area || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
+    if (!area) return undefined;
+    return observeSize(area, ({ css }) => {
       const pixelRatio = window.devicePixelRatio || 1;
       const next = {
-        width: Math.round(entry.contentRect.width * pixelRatio),
-        row: Math.round(entry.contentRect.height * pixelRatio) / 3,
+        width: Math.round(css.width * pixelRatio),
+        row: Math.round(css.height * pixelRatio) / 3,
       };
       const previous = box.current;
       if (previous?.width !== next.width || previous.row !== next.row) {
@@ -320,10 +321,6 @@ export function ReelView(props: ReelViewProps) {
         loop.paint();
       }
     });
-    observer.observe(area);
-    return () => {
-      observer.disconnect();
-    };
   }, [loop]);
 
   useEffect(

@@ -6,7 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { useBackClose } from '../page_stack.tsx';
+import { useBackClose } from '../back_stack.tsx';
 import { RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { capitalLength, limitScoreName, scoreNameLength, scoreNameOf } from '../score_name.ts';

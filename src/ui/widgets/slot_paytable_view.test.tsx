@@ -5,6 +5,7 @@ import { PayRule } from '../../engine/slot/pay_rule.ts';
 import { Slots } from '../../engine/slot/slots.ts';
 import type { SlotRule } from '../../engine/slot/slot_rule.ts';
 import { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
+import { windowBackStack } from '../page_test_kit.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
 import { memoryStorage } from '../controller_test_kit.ts';
 import { SoundPlayer } from '../sound.ts';
@@ -76,6 +77,7 @@ function show(model: SlotModel, bet: number, highlight: ReadonlySet<SlotRule> = 
     <VanTempoApp
       storage={storage}
       sound={sound}
+      backStack={windowBackStack()}
       home={() => <SlotPaytableView model={model} bet={bet} highlight={highlight} blink={blink} />}
     />,
   );

@@ -6,6 +6,63 @@ export interface Size {
   readonly height: number;
 }
 
+/** The size of a canvas's backing store, in device pixels, and the ratio it was measured at. */
+export interface PixelBox {
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+}
+
+/** What a measurement gives: the content box in CSS pixels, and in device pixels at the current ratio. */
+export interface Measured {
+  readonly css: Size;
+  readonly device: PixelBox;
+}
+
+type SizeListener = (measured: Measured) => void;
+const sizeListeners = new WeakMap<Element, SizeListener>();
+let sharedObserver: ResizeObserver | undefined;
+
+function measuredOf(entry: ResizeObserverEntry): Measured {
+  const pixelRatio = window.devicePixelRatio || 1;
+  const css = entry.contentRect;
+  const fromCss = { width: Math.round(css.width * pixelRatio), height: Math.round(css.height * pixelRatio) };
+  const exact = (entry.devicePixelContentBoxSize as readonly ResizeObserverSize[] | undefined)?.[0];
+  // Exact device pixels map a bitmap one to one onto the screen; some browsers (and emulated pixel ratios)
+  // report CSS pixels there, so trust them only when they agree with the ratio.
+  const device =
+    exact &&
+    Math.abs(exact.inlineSize - fromCss.width) <= 1 &&
+    Math.abs(exact.blockSize - fromCss.height) <= 1
+      ? { width: exact.inlineSize, height: exact.blockSize, pixelRatio }
+      : { ...fromCss, pixelRatio };
+  return { css: { width: css.width, height: css.height }, device };
+}
+
+/**
+ * Follows an element's size with the one observer that serves every element of the app: a hundred cards
+ * must not mean a hundred observers. One listener per element; stops following when the returned function
+ * is called.
+ */
+export function observeSize(element: Element, listener: SizeListener): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  sharedObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) sizeListeners.get(entry.target)?.(measuredOf(entry));
+  });
+  sizeListeners.set(element, listener);
+  try {
+    sharedObserver.observe(element, { box: 'device-pixel-content-box' });
+  } catch {
+    // Browsers without device-pixel boxes measure in CSS pixels instead.
+    sharedObserver.observe(element);
+  }
+  const observer = sharedObserver;
+  return () => {
+    sizeListeners.delete(element);
+    observer.unobserve(element);
+  };
+}
+
 /** The content-box size of an element, kept up to date; zero until it has been laid out. */
 export function useSize<E extends HTMLElement>(): [RefObject<E | null>, Size] {
   const ref = useRef<E>(null);
@@ -14,20 +71,15 @@ export function useSize<E extends HTMLElement>(): [RefObject<E | null>, Size] {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    const measure = (width: number, height: number): void => {
+    const measure = ({ width, height }: Size): void => {
       setSize((current) =>
         current.width === width && current.height === height ? current : { width, height },
       );
     };
-    measure(element.clientWidth, element.clientHeight);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      measure(entry.contentRect.width, entry.contentRect.height);
+    measure({ width: element.clientWidth, height: element.clientHeight });
+    return observeSize(element, ({ css }) => {
+      measure(css);
     });
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
   }, []);
 
   return [ref, size];

@@ -7,7 +7,7 @@ import type { Machine } from '../../engine/machine.ts';
 import { Machines } from '../../engine/machines.ts';
 import { Slots } from '../../engine/slot/slots.ts';
 import { SoundPlayer } from '../sound.ts';
-import { screenFor } from './screen_for.tsx';
+import { screenFor } from './route_table.tsx';
 
 // The screens load lazily; stand-ins show which one came and with what.
 const shown = vi.hoisted(() => ({ props: [] as { kind: string; props: unknown }[] }));

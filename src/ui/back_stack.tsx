@@ -1,0 +1,173 @@
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { readRoute } from './routes.ts';
+import type { Route } from './routes.ts';
+
+/** Closes one open layer (page, dialog, sheet) when the back action reaches it. */
+export interface BackHandle {
+  /** Drops the layer's history entry when it closed by other means; a no-op after the back action closed it. */
+  release(): void;
+}
+
+/** What the back stack runs on: a window's history and its popstate events. */
+export interface HistoryHost {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+interface BackEntry {
+  readonly onBack: () => void;
+  readonly route: Route | undefined;
+}
+
+const depthKey = 'vanTempoDepth';
+const routesKey = 'vanTempoRoutes';
+
+/** What one history entry of ours holds: its depth and the routes of the layers up to it (null: none). */
+export interface HistoryEntryState {
+  readonly [depthKey]: number;
+  readonly [routesKey]: readonly (Route | null)[];
+}
+
+function field(state: unknown, key: string): unknown {
+  return typeof state === 'object' && state !== null && key in state
+    ? (state as Record<string, unknown>)[key]
+    : undefined;
+}
+
+function depthOf(state: unknown): number {
+  const depth = field(state, depthKey);
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}
+
+/** The routes a history entry carries, layer by layer; a layer without a readable route is undefined. */
+export function routesOf(state: unknown): readonly (Route | undefined)[] {
+  const routes = field(state, routesKey);
+  return Array.isArray(routes) ? routes.map(readRoute) : [];
+}
+
+/**
+ * Keeps one history entry per open layer, so that the browser's and the device's back action closes the
+ * top layer. Each entry carries its depth and the routes of the layers up to it; a pop to a lower depth
+ * closes every layer above it.
+ */
+export class HistoryBackStack {
+  private readonly entries: BackEntry[] = [];
+  /** History entries of ours above the base entry, as far as the history has applied them. */
+  private pushed = 0;
+  /** Our own history.back() calls whose popstate has not arrived yet. */
+  private pendingBacks = 0;
+  /** Layers opened while a back was pending; pushing then would race with the traversal. */
+  private queued = 0;
+
+  constructor(private readonly host: HistoryHost) {
+    // A reload leaves the entries of the previous run behind; this one starts at the base again.
+    if (depthOf(host.history.state) !== 0) host.history.replaceState(this.stateAt(0), '');
+    host.addEventListener('popstate', this.onPopState);
+  }
+
+  /** The number of open layers. */
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  /** Adds a layer, with the route it shows when it has one; the back action then calls onBack. */
+  push(onBack: () => void, route?: Route): BackHandle {
+    const entry: BackEntry = { onBack, route };
+    this.entries.push(entry);
+    if (this.pendingBacks > 0) this.queued += 1;
+    else this.pushEntry();
+    return {
+      release: () => {
+        this.release(entry);
+      },
+    };
+  }
+
+  dispose(): void {
+    this.host.removeEventListener('popstate', this.onPopState);
+  }
+
+  private stateAt(depth: number): HistoryEntryState {
+    return {
+      [depthKey]: depth,
+      [routesKey]: this.entries.slice(0, depth).map((entry) => entry.route ?? null),
+    };
+  }
+
+  private pushEntry(): void {
+    this.pushed += 1;
+    this.host.history.pushState(this.stateAt(this.pushed), '');
+  }
+
+  private release(entry: BackEntry): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    this.entries.splice(index, 1);
+    if (this.queued > 0) {
+      this.queued -= 1;
+      return;
+    }
+    this.pushed -= 1;
+    this.pendingBacks += 1;
+    this.host.history.back();
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    if (this.pendingBacks > 0) this.pendingBacks -= 1;
+    const depth = depthOf(event.state);
+    if (depth < this.pushed) {
+      while (this.pushed > depth) {
+        this.pushed -= 1;
+        this.entries.pop()?.onBack();
+      }
+    } else if (depth > this.pushed && this.pendingBacks === 0) {
+      // Forward, or an entry left over from before a reload: go back to where the layers are.
+      this.pendingBacks += 1;
+      this.host.history.go(this.pushed - depth);
+    }
+    if (this.pendingBacks === 0) {
+      while (this.queued > 0) {
+        this.queued -= 1;
+        this.pushEntry();
+      }
+    }
+  };
+}
+
+const BackStackContext = createContext<HistoryBackStack | undefined>(undefined);
+
+/** Gives the layers below it the back stack of the run, which the start builds once. */
+export function BackStackProvider({ value, children }: { value: HistoryBackStack; children: ReactNode }) {
+  return <BackStackContext value={value}>{children}</BackStackContext>;
+}
+
+export function useBackStack(): HistoryBackStack {
+  const backStack = useContext(BackStackContext);
+  if (!backStack) throw new Error('useBackStack needs a BackStackProvider above it');
+  return backStack;
+}
+
+/**
+ * Lets the back action close a dialog or sheet: while open is true, back calls onClose. The route, when
+ * given, names the layer in its history entry.
+ */
+export function useBackClose(open: boolean, onClose: () => void, route?: Route): void {
+  const backStack = useBackStack();
+  const latest = useRef(onClose);
+  useLayoutEffect(() => {
+    latest.current = onClose;
+  });
+  // A route is a fresh object at every render; its page names the layer well enough to push once.
+  const routeRef = useRef(route);
+  useEffect(() => {
+    if (!open) return undefined;
+    const handle = backStack.push(() => {
+      latest.current();
+    }, routeRef.current);
+    return () => {
+      handle.release();
+    };
+  }, [open, backStack]);
+}
