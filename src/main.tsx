@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
 import { Catalog } from './engine/catalog.ts';
+import { CommitHook } from './ui/commit_hook.ts';
 import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
 import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
@@ -67,15 +68,23 @@ async function start(): Promise<void> {
   reloadOnMissingModule();
   await lockPortrait();
   const storage = await Storage.open();
-  // A page killed in the middle of a round left it stored; it is settled before the lobby shows the credits.
-  if (Catalog.all.some((machine) => storage.storedRound(machine) !== undefined)) {
-    await (await import('./ui/settle_at_start.ts')).settleAtStart(storage);
-  }
   const sound = new SoundPlayer();
   sound.enabled = storage.sound;
+  // Every machine's controller tells this one hook of its commits; what records them is added here.
+  const commits = new CommitHook();
+  // A page killed in the middle of a round left it stored; it is settled before the lobby shows the credits.
+  if (Catalog.all.some((machine) => storage.storedRound(machine) !== undefined)) {
+    await (await import('./ui/settle_at_start.ts')).settleAtStart(storage, commits);
+  }
   createRoot(container).render(
     <StrictMode>
-      <VanTempoApp storage={storage} sound={sound} backStack={new HistoryBackStack(window)} home={home} />
+      <VanTempoApp
+        storage={storage}
+        sound={sound}
+        backStack={new HistoryBackStack(window)}
+        home={home}
+        commits={commits}
+      />
     </StrictMode>,
   );
   // The worker and then the effects start once the home page is shown and the page is idle, so that neither

@@ -3,10 +3,9 @@ import { HandRank } from '../engine/hand_rank.ts';
 import type { MachineModel } from '../engine/machine.ts';
 import { type RandomSource, secureRandom } from '../engine/random.ts';
 import { GamePhase, VideoPokerGame } from '../engine/video_poker_game.ts';
-import type { Storage } from '../data/storage.ts';
 import { AutoDrawNote } from './game_note.ts';
 import { takeSettledNote } from './interrupted_rounds.ts';
-import { type EffectPlayer, MachineController, restoredValues } from './machine_controller.ts';
+import { type ControllerServices, MachineController, restoredValues } from './machine_controller.ts';
 import { Sfx } from './sound.ts';
 
 /** Milliseconds from a draw to its result sound, and more for every card replaced (they flip in one by one). */
@@ -24,17 +23,17 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
 
   constructor(
     machine: MachineModel,
-    storage: Storage,
-    sound: EffectPlayer,
+    services: ControllerServices,
     random: RandomSource = secureRandom,
     interrupted?: VideoPokerGame,
   ) {
+    const { storage } = services;
     const session = storage.session(machine);
     const { credits, ...options } = restoredValues(session, machine.startCredits);
     const game =
       interrupted ?? new VideoPokerGame(machine, credits, { ...options, autoHold: storage.autoHold, random });
     game.autoHold = storage.autoHold;
-    super(machine, storage, sound, game, GamePhase, session, takeSettledNote(machine));
+    super(machine, services, game, GamePhase, session, takeSettledNote(machine));
     this.machine = machine;
   }
 
@@ -65,7 +64,7 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
   }
 
   deal(): void {
-    this.act(() => {
+    this.act('deal', () => {
       this.game.deal();
       this.#flips = this.#flips.map((count) => count + 1);
       return undefined;
@@ -77,7 +76,7 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
 
   draw(): void {
     const replaced = this.game.held.filter((held) => !held).length;
-    this.act(() => {
+    this.act('draw', () => {
       this.#draw();
       return undefined;
     });
@@ -87,7 +86,7 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
   }
 
   toggleHold(position: number): void {
-    this.act(() => {
+    this.act('hold', () => {
       this.game.toggleHold(position);
       return undefined;
     });
@@ -99,8 +98,12 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
    * or at stake is collected. Plays no sound; gives whether anything was done.
    */
   finishOnLeave(): boolean {
-    if (this.game.phase !== GamePhase.holding) return this.collectOnLeave();
-    this.act(() => {
+    if (this.game.phase !== GamePhase.holding) {
+      if (!this.winPending) return false;
+      this.act('finishOnLeave', () => this.collectOnLeave(undefined));
+      return true;
+    }
+    this.act('finishOnLeave', () => {
       this.#draw();
       const rank = this.game.finalRank ?? HandRank.nothing;
       if (!this.winPending) return new AutoDrawNote(rank);

@@ -6,7 +6,8 @@ import { seededRandom } from '../engine/random.ts';
 import { SlotPhase } from '../engine/slot/slot_game.ts';
 import { Slots } from '../engine/slot/slots.ts';
 import { GamePhase } from '../engine/video_poker_game.ts';
-import { memoryStorage, RecordingSound } from './controller_test_kit.ts';
+import { CommitHook } from './commit_hook.ts';
+import { memoryStorage, RecordingSound, servicesOf } from './controller_test_kit.ts';
 import { GameController } from './game_controller.ts';
 import { CollectedNote } from './game_note.ts';
 import type { AnyMachineController } from './machine_controller.ts';
@@ -21,10 +22,11 @@ function controllerFor(
 ): AnyMachineController {
   const random = seededRandom(seed);
   const sound = new RecordingSound();
-  if (machine instanceof MachineModel) return new GameController(machine, storage, sound, random);
+  const services = servicesOf(storage, sound);
+  if (machine instanceof MachineModel) return new GameController(machine, services, random);
   const model = Slots.all.find((slot) => slot === machine);
   if (model === undefined) throw new Error(`No machine ${machine.id}`);
-  return new SlotController(model, storage, sound, random);
+  return new SlotController(model, services, random);
 }
 
 /** The kinds of round a killed page can leave, and how a seeded run reaches each. */
@@ -90,7 +92,7 @@ describe('settleAtStart', () => {
     const game = live.game;
     const before = { credits: game.credits, win: game.win, handsPlayed: game.handsPlayed };
 
-    await settleAtStart(storage, [machine]);
+    await settleAtStart(storage, new CommitHook(), [machine]);
 
     const session = storage.session(machine);
     expect(storage.storedRound(machine)).toBeUndefined();
@@ -140,7 +142,7 @@ describe('settleAtStart', () => {
     };
     Object.defineProperty(navigator, 'locks', { configurable: true, value: locks });
     try {
-      await settleAtStart(storage, [machine]);
+      await settleAtStart(storage, new CommitHook(), [machine]);
       expect(storage.storedRound(machine)).toEqual({});
     } finally {
       Reflect.deleteProperty(navigator, 'locks');

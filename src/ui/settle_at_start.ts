@@ -8,8 +8,10 @@ import { Slots } from '../engine/slot/slots.ts';
 import type { RandomSource } from '../engine/random.ts';
 import { VideoPokerGame } from '../engine/video_poker_game.ts';
 import { appRandom } from './app_random.ts';
+import type { CommitHook } from './commit_hook.ts';
 import { GameController } from './game_controller.ts';
 import { interruptedGame, keepSettledNote } from './interrupted_rounds.ts';
+import type { ControllerServices } from './machine_controller.ts';
 import { SlotController } from './slot_controller.ts';
 
 /** Settling plays no sound. */
@@ -20,13 +22,14 @@ const silent = { play: (): void => undefined };
  * keeps the message for the machine's screen. A HOLD on offer lapses, as on leaving; a round that does not
  * belong to the stored session is dropped.
  */
-export function settleInterruptedRound(storage: Storage, machine: Machine): void {
+export function settleInterruptedRound(services: ControllerServices, machine: Machine): void {
+  const { storage } = services;
   const random = appRandom();
   const model = Slots.all.find((slot) => slot === machine);
   const controller =
     machine instanceof MachineModel
-      ? settlingPoker(storage, machine, random)
-      : model && settlingSlot(storage, model, random);
+      ? settlingPoker(services, machine, random)
+      : model && settlingSlot(services, model, random);
   if (controller === undefined) {
     storage.saveRound(machine, undefined);
     return;
@@ -36,15 +39,17 @@ export function settleInterruptedRound(storage: Storage, machine: Machine): void
   controller.dispose();
 }
 
-function settlingPoker(storage: Storage, machine: MachineModel, random: RandomSource) {
-  const game = interruptedGame(storage, machine, (input) => VideoPokerGame.fromState(machine, input, random));
-  return game && new GameController(machine, storage, silent, random, game);
+function settlingPoker(services: ControllerServices, machine: MachineModel, random: RandomSource) {
+  const game = interruptedGame(services.storage, machine, (input) =>
+    VideoPokerGame.fromState(machine, input, random),
+  );
+  return game && new GameController(machine, services, random, game);
 }
 
-function settlingSlot(storage: Storage, model: SlotModel, random: RandomSource) {
-  const game = interruptedGame(storage, model, (input) => SlotGame.fromState(model, input, random));
+function settlingSlot(services: ControllerServices, model: SlotModel, random: RandomSource) {
+  const game = interruptedGame(services.storage, model, (input) => SlotGame.fromState(model, input, random));
   const pending = game !== undefined && game.phase !== SlotPhase.betting;
-  return pending ? new SlotController(model, storage, silent, random, game) : undefined;
+  return pending ? new SlotController(model, services, random, game) : undefined;
 }
 
 /**
@@ -53,17 +58,19 @@ function settlingSlot(storage: Storage, model: SlotModel, random: RandomSource) 
  */
 export async function settleAtStart(
   storage: Storage,
+  commits: CommitHook,
   machines: readonly Machine[] = Catalog.all,
 ): Promise<void> {
+  const services: ControllerServices = { storage, sound: silent, commits };
   const locks = typeof navigator === 'undefined' ? undefined : (navigator.locks as LockManager | undefined);
   for (const machine of machines) {
     if (storage.storedRound(machine) === undefined) continue;
     if (locks === undefined) {
-      settleInterruptedRound(storage, machine);
+      settleInterruptedRound(services, machine);
       continue;
     }
     await locks.request(`vanTempo.machine.${machine.id}`, { ifAvailable: true }, (lock) => {
-      if (lock !== null) settleInterruptedRound(storage, machine);
+      if (lock !== null) settleInterruptedRound(services, machine);
     });
   }
 }

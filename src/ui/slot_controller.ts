@@ -3,9 +3,8 @@ import { type RandomSource, secureRandom } from '../engine/random.ts';
 import { SlotGame, SlotPhase } from '../engine/slot/slot_game.ts';
 import type { SlotModel } from '../engine/slot/slot_model.ts';
 import type { SlotRule } from '../engine/slot/slot_rule.ts';
-import type { Storage } from '../data/storage.ts';
 import { takeSettledNote } from './interrupted_rounds.ts';
-import { type EffectPlayer, MachineController, restoredValues } from './machine_controller.ts';
+import { type ControllerServices, MachineController, restoredValues } from './machine_controller.ts';
 import { Sfx } from './sound.ts';
 
 /** When the first reel of a spin stops, and how much later each next one. */
@@ -40,11 +39,11 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
   /** `interrupted`: a game that a killed page left in play, given to settle it. */
   constructor(
     model: SlotModel,
-    storage: Storage,
-    sound: EffectPlayer,
+    services: ControllerServices,
     random: RandomSource = secureRandom,
     interrupted?: SlotGame,
   ) {
+    const { storage } = services;
     const session = storage.session(model);
     const game =
       interrupted ??
@@ -54,7 +53,7 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
         random,
       });
     game.autoHold = storage.autoHold;
-    super(model, storage, sound, game, SlotPhase, session, takeSettledNote(model));
+    super(model, services, game, SlotPhase, session, takeSettledNote(model));
     this.model = model;
     this.#reelVersions = model.reels.map(() => 0);
   }
@@ -138,7 +137,7 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
     if (this.#spinning || !this.game.canSpin) return;
     this.timers.cancelAll();
     const stays = this.game.holdOffered ? [...this.game.held] : this.#reelVersions.map(() => false);
-    this.act(() => {
+    this.act('spin', () => {
       this.game.spin();
       this.#spinCount += 1;
       this.#reelVersions = this.#reelVersions.map((version, reel) => (stays[reel] ? version : version + 1));
@@ -147,24 +146,24 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
       return undefined;
     });
     this.sound.play(Sfx.spin);
-    this.timers.after(this.reelStopsAt(this.model.reels.length - 1) + spinSafetyMargin, this.#stopped);
+    this.timers.after(this.reelStopsAt(this.model.reels.length - 1) + spinSafetyMargin, this.#timedOut);
   }
 
   /** The nudged reel keeps its version: its view sees the stop move by one and makes the short move. */
   nudge(reel: number): void {
     if (this.#spinning || this.game.phase !== SlotPhase.nudge) return;
     this.timers.cancelAll();
-    this.act(() => {
+    this.act('nudge', () => {
       this.game.nudge(reel);
       this.#startTurning(true, 1);
       return undefined;
     });
-    this.timers.after(nudgeMove + nudgeSafetyMargin, this.#stopped);
+    this.timers.after(nudgeMove + nudgeSafetyMargin, this.#timedOut);
   }
 
   toggleHold(reel: number): void {
     if (this.#spinning || !this.game.canHold(reel)) return;
-    this.act(() => {
+    this.act('hold', () => {
       this.game.toggleHold(reel);
       return undefined;
     });
@@ -172,17 +171,21 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
   }
 
   override betMax(): void {
-    this.changeBet(() => {
+    this.changeBet('betMax', () => {
       this.game.betMax();
       if (this.model.multiLine) this.#showLines = true;
     });
   }
 
   linesUp(): void {
-    this.changeBet(() => {
-      this.game.linesUp();
-      this.#showLines = true;
-    }, true);
+    this.changeBet(
+      'linesUp',
+      () => {
+        this.game.linesUp();
+        this.#showLines = true;
+      },
+      true,
+    );
   }
 
   override newGame(): void {
@@ -190,12 +193,15 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
     super.newGame();
   }
 
-  /** A reel view reports that its reel has come to rest; which reel does not matter. */
+  /**
+   * A reel view reports that its reel has come to rest; which reel does not matter. Only the last one ends
+   * the turning, in a commit; before it, the count is all that changes, and the screen shows nothing of it.
+   */
   readonly reelStopped: (reel: number) => void = () => {
     if (!this.#spinning) return;
     this.sound.play(Sfx.reelStop);
     this.#stoppedReels += 1;
-    if (this.#stoppedReels >= this.#reelsToStop) this.#stopped();
+    if (this.#stoppedReels >= this.#reelsToStop) this.#stopped('reelStopped');
   };
 
   /**
@@ -204,15 +210,22 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
    * whether a win was collected. A HOLD on offer lapses: the stored session knows no holds.
    */
   finishOnLeave(): boolean {
-    this.#endTurning();
     const nudged = this.game.phase === SlotPhase.nudge;
-    if (nudged) this.game.autoNudge();
-    if (this.collectOnLeave()) return true;
     // Nudges that reach no win lose the spin, which may bring the bet down to the credits left. With nothing
     // pending nothing is stored: another window may have stored newer play since.
-    if (nudged) this.storeSession();
-    this.notify();
-    return false;
+    const settles = nudged || this.winPending;
+    let won = false;
+    this.act(
+      'finishOnLeave',
+      () => {
+        this.#endTurning();
+        if (nudged) this.game.autoNudge();
+        won = this.winPending;
+        return this.collectOnLeave(this.note);
+      },
+      settles,
+    );
+    return won;
   }
 
   #highlightedRules(): ReadonlySet<SlotRule> {
@@ -234,13 +247,19 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
   }
 
   /** The end of a spin or nudge, by the last reel's report or by the safety timer, whichever comes first. */
-  readonly #stopped = (): void => {
+  #stopped(action: 'reelStopped' | 'turningTimedOut'): void {
     if (!this.#spinning) return;
     const afterNudge = this.#nudging;
-    this.#endTurning();
-    this.notify();
+    this.act(action, () => {
+      this.#endTurning();
+      return this.note;
+    });
     const result = this.#resultSound(afterNudge);
     if (result !== undefined) this.sound.play(result);
+  }
+
+  readonly #timedOut = (): void => {
+    this.#stopped('turningTimedOut');
   };
 
   #resultSound(afterNudge: boolean): Sfx | undefined {

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -245,6 +245,8 @@ export function LobbyScreen({ storage }: LobbyScreenProps) {
   const [machineOpen, setMachineOpen] = useState(false);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const sharing = useShareApp();
+  // What another window of the app stores shows at once.
+  useEffect(() => storage.watchOtherWindows(rebuild), [storage]);
 
   const open = async (machine: Machine): Promise<void> => {
     setMachineOpen(true);
