@@ -46,10 +46,6 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
     return this.game.doubleUp;
   }
 
-  protected override get roundInProgress(): boolean {
-    return this.game.phase === GamePhase.holding || this.winPending;
-  }
-
   /** The hand that the paytable lights. */
   get highlight(): HandRank | undefined {
     switch (this.game.phase) {

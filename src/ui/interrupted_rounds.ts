@@ -1,7 +1,35 @@
 import type { Storage } from '../data/storage.ts';
 import type { Checked } from '../engine/checked.ts';
 import type { Machine } from '../engine/machine.ts';
+import { SlotGame, SlotPhase } from '../engine/slot/slot_game.ts';
+import { GamePhase } from '../engine/video_poker_game.ts';
+import type { CommitObserver, PlayedGame } from './commit_hook.ts';
 import type { GameNote } from './game_note.ts';
+
+/** Leaving would settle something (a dealt hand, a win, nudges) or let a HOLD on offer lapse. */
+export function roundInProgress(game: PlayedGame): boolean {
+  if (game instanceof SlotGame) {
+    return (
+      game.holdOffered ||
+      game.phase === SlotPhase.nudge ||
+      game.phase === SlotPhase.won ||
+      game.phase === SlotPhase.doubleUp
+    );
+  }
+  return (
+    game.phase === GamePhase.holding || game.phase === GamePhase.won || game.phase === GamePhase.doubleUp
+  );
+}
+
+/**
+ * The commit observer that keeps each machine's round in progress under its own key beside the session that
+ * the commit stored (the same task, so both reach the journal in one entry), and removes it once it is over.
+ */
+export function roundKeeper(storage: Storage): CommitObserver {
+  return ({ machine, game, session }) => {
+    if (session !== undefined) storage.saveRound(machine, roundInProgress(game) ? game.toState() : undefined);
+  };
+}
 
 /** What the check of a stored round reads of its game. */
 interface RestoredGame {

@@ -37,8 +37,6 @@ export interface ControlledGame<P> {
   guess(guess: DoubleGuess): unknown;
   halve(): number;
   newGame(): void;
-  /** The game as a stored value, for the round in progress. */
-  toState(): object;
 }
 
 /** The session fields a game restores from, with the defaults of a machine never played. */
@@ -130,9 +128,6 @@ export abstract class MachineController<P, G extends ControlledGame<P> & PlayedG
   /** The double-up round of the game: the running one, or the last one of this hand. */
   protected abstract get round(): DoubleUpRound | undefined;
 
-  /** Leaving would settle something, or let a HOLD on offer lapse: the round is stored beside the session. */
-  protected abstract get roundInProgress(): boolean;
-
   /** The number of pay lines to store with the session; absent on a machine with one pay line. */
   protected get storedLines(): number | undefined {
     return undefined;
@@ -192,8 +187,6 @@ export abstract class MachineController<P, G extends ControlledGame<P> & PlayedG
       ...(lines === undefined ? {} : { lines }),
     };
     this.storage.saveSession(this.#machine, session);
-    // In the same task as the session, so that both reach the journal in one entry.
-    this.storage.saveRound(this.#machine, this.roundInProgress ? game.toState() : undefined);
     return session;
   }
 

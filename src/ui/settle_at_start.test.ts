@@ -11,6 +11,7 @@ import { memoryStorage, RecordingSound, servicesOf } from './controller_test_kit
 import { GameController } from './game_controller.ts';
 import { CollectedNote } from './game_note.ts';
 import type { AnyMachineController } from './machine_controller.ts';
+import { roundKeeper } from './interrupted_rounds.ts';
 import { settleAtStart } from './settle_at_start.ts';
 import { SlotController } from './slot_controller.ts';
 
@@ -22,7 +23,9 @@ function controllerFor(
 ): AnyMachineController {
   const random = seededRandom(seed);
   const sound = new RecordingSound();
-  const services = servicesOf(storage, sound);
+  const commits = new CommitHook();
+  commits.add(roundKeeper(storage));
+  const services = servicesOf(storage, sound, commits);
   if (machine instanceof MachineModel) return new GameController(machine, services, random);
   const model = Slots.all.find((slot) => slot === machine);
   if (model === undefined) throw new Error(`No machine ${machine.id}`);

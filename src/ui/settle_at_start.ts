@@ -35,6 +35,8 @@ export function settleInterruptedRound(services: ControllerServices, machine: Ma
     return;
   }
   controller.finishOnLeave();
+  // The settling commit removed it already where the round keeper observes; a round is never settled twice.
+  storage.saveRound(machine, undefined);
   keepSettledNote(machine, controller.note);
   controller.dispose();
 }

@@ -114,10 +114,6 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
     return this.game.round;
   }
 
-  protected override get roundInProgress(): boolean {
-    return this.game.holdOffered || this.game.phase === SlotPhase.nudge || this.winPending;
-  }
-
   protected override get storedLines(): number | undefined {
     return this.model.multiLine ? this.game.lines : undefined;
   }
