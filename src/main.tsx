@@ -9,6 +9,9 @@ import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
 import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
 import { prepareReturns } from './ui/slot_returns.ts';
+import { StatisticsRecorder } from './ui/statistics_recorder.ts';
+import { coachSetting } from './ui/coach/coach_setting.ts';
+import { coachedVerdict } from './ui/coach/coached_holds.ts';
 import { SoundPlayer } from './ui/sound.ts';
 import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
 import { VanTempoApp, homePage } from './ui/vantempo_app.tsx';
@@ -74,6 +77,7 @@ async function start(): Promise<void> {
   // Every machine's controller tells this one hook of its commits; what records them is added here.
   const commits = new CommitHook();
   commits.add(roundKeeper(storage));
+  commits.add(new StatisticsRecorder(storage, coachedVerdict(coachSetting(storage))).observe);
   // A page killed in the middle of a round left it stored; it is settled before the lobby shows the credits.
   if (Catalog.all.some((machine) => storage.storedRound(machine) !== undefined)) {
     await (await import('./ui/settle_at_start.ts')).settleAtStart(storage, commits);
