@@ -26,7 +26,7 @@ import { PaintedCanvas } from '../widgets/painted_canvas.tsx';
 import { ruleCells, rulesOf, SlotSymbolView } from '../widgets/slot_paytable_view.tsx';
 import { ReadingColumn, SectionHeading } from './reading_parts.tsx';
 
-const recallCardWidth = 34;
+const recallCardWidth = 38;
 
 /**
  * The machine's exact return: a fruit machine's model knows it; a poker machine's (with best play) comes from
@@ -196,7 +196,7 @@ function Tag({ children, colour = RetroColors.glowGold }: { children: ReactNode;
   return (
     <Box
       component="span"
-      sx={{ fontSize: 11, fontWeight: 900, letterSpacing: '1px', color: colour, whiteSpace: 'nowrap' }}
+      sx={{ fontSize: 11, fontWeight: 900, letterSpacing: '0.5px', color: colour, whiteSpace: 'nowrap' }}
     >
       {children}
     </Box>
@@ -214,7 +214,7 @@ function Cards({
 }) {
   const l10n = useLocalizations();
   return (
-    <Box sx={{ display: 'flex', gap: '3px' }}>
+    <Box sx={{ display: 'flex', gap: '4px' }}>
       {ids.map((id, i) => (
         <Box key={i} sx={{ width: recallCardWidth, textAlign: 'center' }}>
           <CardView card={PlayingCard.fromId(id)} style={style} back={CardBack.red} width={recallCardWidth} />
@@ -283,7 +283,7 @@ function SlotRecall({ round, machine, style }: { round: SlotRound; machine: Slot
   const nudges = (reel: number): number => round.nudged.filter((nudged) => nudged === reel).length;
   return (
     <>
-      <Box sx={{ display: 'flex', gap: '3px' }}>
+      <Box sx={{ display: 'flex', gap: '4px' }}>
         {line.map((symbol, reel) => (
           <Box
             key={reel}
