@@ -23,56 +23,32 @@ function engineFigure(...args: string[]): number {
   return Number(JSON.parse(printed));
 }
 
+type Bound = 'atLeast' | 'atMost';
+
+/** Each Lighthouse figure of the table: its name, where it is in a run, its bound and the digits shown. */
+const lighthouseFigures: readonly [string, (run: LighthouseRun) => number, Bound, number, number][] = [
+  ['Lighthouse performance', (run) => run.performance, 'atLeast', 95, 0],
+  ['Lighthouse accessibility', (run) => run.accessibility, 'atLeast', 100, 0],
+  ['Lighthouse best practices', (run) => run.bestPractices, 'atLeast', 100, 0],
+  ['Lighthouse SEO', (run) => run.seo, 'atLeast', 100, 0],
+  ['LCP, ms', (run) => run.lcpMs, 'atMost', 1800, 0],
+  ['total blocking time, ms', (run) => run.tbtMs, 'atMost', 150, 0],
+  ['CLS', (run) => run.cls, 'atMost', 0.02, 3],
+];
+
 function lighthouseRows(runs: readonly LighthouseRun[]): Row[] {
-  const of = (pick: (run: LighthouseRun) => number): number[] => runs.map(pick);
-  const at = (pick: (run: LighthouseRun) => number): number => median(of(pick));
   const failing = [...new Set(runs.flatMap((run) => run.failing))].join(', ') || 'none';
   return [
-    {
-      figure: 'Lighthouse performance',
-      measured: spread(of((r) => r.performance)),
-      goal: '≥ 95',
-      met: at((r) => r.performance) >= 95,
-    },
-    {
-      figure: 'Lighthouse accessibility',
-      measured: spread(of((r) => r.accessibility)),
-      goal: '100',
-      met: at((r) => r.accessibility) === 100,
-    },
-    {
-      figure: 'Lighthouse best practices',
-      measured: spread(of((r) => r.bestPractices)),
-      goal: '100',
-      met: at((r) => r.bestPractices) === 100,
-    },
-    {
-      figure: 'Lighthouse SEO',
-      measured: spread(of((r) => r.seo)),
-      goal: '100',
-      met: at((r) => r.seo) === 100,
-    },
-    {
-      figure: 'LCP, ms',
-      measured: spread(of((r) => r.lcpMs)),
-      goal: '≤ 1800',
-      met: at((r) => r.lcpMs) <= 1800,
-    },
-    {
-      figure: 'total blocking time, ms',
-      measured: spread(of((r) => r.tbtMs)),
-      goal: '≤ 150',
-      met: at((r) => r.tbtMs) <= 150,
-    },
-    {
-      figure: 'CLS',
-      measured: spread(
-        of((r) => r.cls),
-        3,
-      ),
-      goal: '≤ 0.02',
-      met: at((r) => r.cls) <= 0.02,
-    },
+    ...lighthouseFigures.map(([figure, pick, bound, limit, digits]): Row => {
+      const values = runs.map(pick);
+      const middle = median(values);
+      return {
+        figure,
+        measured: spread(values, digits),
+        goal: `${bound === 'atLeast' ? '≥' : '≤'} ${limit}`,
+        met: bound === 'atLeast' ? middle >= limit : middle <= limit,
+      };
+    }),
     { figure: 'best practices / SEO audits below 1', measured: failing, goal: 'none' },
   ];
 }

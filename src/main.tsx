@@ -2,6 +2,7 @@ import './page.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
+import { CommitHook } from './ui/commit_hook.ts';
 import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
 import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
@@ -68,9 +69,17 @@ async function start(): Promise<void> {
   const storage = await Storage.open();
   const sound = new SoundPlayer();
   sound.enabled = storage.sound;
+  // Every machine's controller tells this one hook of its commits; what records them is added here.
+  const commits = new CommitHook();
   createRoot(container).render(
     <StrictMode>
-      <VanTempoApp storage={storage} sound={sound} backStack={new HistoryBackStack(window)} home={home} />
+      <VanTempoApp
+        storage={storage}
+        sound={sound}
+        backStack={new HistoryBackStack(window)}
+        home={home}
+        commits={commits}
+      />
     </StrictMode>,
   );
   // The worker and then the effects start once the home page is shown and the page is idle, so that neither

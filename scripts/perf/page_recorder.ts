@@ -9,6 +9,8 @@ export interface Recording {
 }
 
 export interface PageRecorder {
+  /** Durations and starts of every long task since the page began, in ms. */
+  allTasks(): { readonly startTime: number; readonly duration: number }[];
   start(): void;
   stop(): Recording;
   /** Taps the element at `tap` and resolves with the ms until the first frame showing `shown` is painted. */
@@ -37,6 +39,9 @@ export function installRecorder(): void {
     requestAnimationFrame(frame);
   };
   window.vantempoRecorder = {
+    allTasks() {
+      return tasks.map((task) => ({ startTime: task.startTime, duration: task.duration }));
+    },
     start() {
       startedAt = performance.now();
       frames = [];

@@ -1,4 +1,6 @@
 import { chromium } from '@playwright/test';
+import { Machines } from '../../src/engine/machines.ts';
+import { Slots } from '../../src/engine/slot/slots.ts';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { installRecorder } from './page_recorder.ts';
 import type { Recording } from './page_recorder.ts';
@@ -7,23 +9,8 @@ import type { Recording } from './page_recorder.ts';
 export const missedFrameMs = 20;
 const cpuSlowdown = 4;
 
-export const fruitMachines = [
-  'fruit',
-  'sevenbar',
-  'jokerslot',
-  'holdnudge',
-  'fruitpoker',
-  'multiline',
-] as const;
-export const pokerMachines = [
-  'joker97',
-  'jacks',
-  'draw',
-  'tens',
-  'jokerkings',
-  'allamerican',
-  'deuces',
-] as const;
+const fruitMachines = Slots.all.map((model) => model.id);
+const pokerMachines = Machines.all.map((model) => model.id);
 
 /** What one action cost: its frames and the long tasks in its window. */
 export interface ActionFigures {
@@ -105,7 +92,8 @@ async function startUp(page: Page): Promise<StartUp> {
   await page.waitForTimeout(4000);
   return page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    const tasks = performance.getEntriesByType('longtask');
+    // Long tasks never enter the performance timeline's buffer: the recorder has watched them from the start.
+    const tasks = window.vantempoRecorder?.allTasks() ?? [];
     return {
       firstPaintMs: paint,
       beforePaint: tasks.filter((task) => task.startTime < paint).map((task) => task.duration),
@@ -242,7 +230,7 @@ export async function probe(url: string, executablePath: string): Promise<ProbeF
       const opened = await openMachine(page, machine);
       actions.push(opened.figures);
       taps.push({ machine, ms: opened.ms });
-      if ((fruitMachines as readonly string[]).includes(machine)) {
+      if (fruitMachines.includes(machine)) {
         actions.push(await spin(page, `${machine} spin`));
       }
       if (machine === 'holdnudge') {

@@ -315,7 +315,7 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly coachThinking = 'TRENER RAČUNA…';
   readonly coachShowBest = 'POKAŽI NAJBOLJI';
   readonly coachBestWas = (cards: string, cost: string): string =>
-    `NAJBOLJE: ${cards} · KOŠTALO ${cost} KREDITA`;
+    `NAJBOLJE: ${cards} · KOŠTALO ${cost} BODOVA`;
   readonly coachDrawFive = 'MIJENJAJ SVIH PET';
   readonly exactReturn = 'TOČAN POVRAT';
   readonly exactReturnText = (perfectPercent: string, autoHoldPercent: string): string =>

@@ -12,6 +12,7 @@ import type { Storage } from '../../data/storage.ts';
 import { DoubleGuess } from '../../engine/double_up.ts';
 import type { Machine } from '../../engine/machine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { CommitHook } from '../commit_hook.ts';
 import { MachineClaim } from '../machine_claim.ts';
 import type { AnyMachineController } from '../machine_controller.ts';
 import { Page, usePageStack } from '../page_stack.tsx';
@@ -19,6 +20,7 @@ import { storeSound } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { upperCase } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
+import { useCommitHook } from '../use_commit_hook.ts';
 import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import {
@@ -45,21 +47,22 @@ export interface ClaimedController<C> {
 }
 
 /**
- * The screen's controller: the screen rebuilds at its every change, and the game settles when the player
+ * The screen's controller, made with the app's commit hook: the screen rebuilds at its every change, and the game settles when the player
  * leaves. It is made afresh from the stored session whenever the claim says that session may have changed
  * under it (another window played the machine).
  */
 export function useMachineController<C extends AnyMachineController & LeavingController>(
   machine: Machine,
   storage: Storage,
-  make: () => C,
+  make: (commits: CommitHook) => C,
 ): ClaimedController<C> {
+  const commits = useCommitHook();
   const [claim] = useState(() => new MachineClaim(machine, storage));
   useController(claim);
-  const [made, setMade] = useState(() => ({ generation: claim.generation, controller: make() }));
+  const [made, setMade] = useState(() => ({ generation: claim.generation, controller: make(commits) }));
   let controller = made.controller;
   if (made.generation !== claim.generation) {
-    controller = make();
+    controller = make(commits);
     setMade({ generation: claim.generation, controller });
   }
   useController(controller);

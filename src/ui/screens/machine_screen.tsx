@@ -237,8 +237,8 @@ function CardRow({
  */
 export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   const l10n = useLocalizations();
-  const { controller, claim } = useMachineController(machine, storage, () => {
-    return new GameController(machine, storage, sound, appRandom());
+  const { controller, claim } = useMachineController(machine, storage, (commits) => {
+    return new GameController(machine, { storage, sound, commits }, appRandom());
   });
   const coach = useHoldCoach(controller, storage);
 

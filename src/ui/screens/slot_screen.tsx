@@ -151,8 +151,8 @@ function slotStepFocus(controller: SlotController): string | undefined {
  */
 export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
   const l10n = useLocalizations();
-  const { controller, claim } = useMachineController(machine, storage, () => {
-    return new SlotController(machine, storage, sound, appRandom());
+  const { controller, claim } = useMachineController(machine, storage, (commits) => {
+    return new SlotController(machine, { storage, sound, commits }, appRandom());
   });
 
   const game = controller.game;
