@@ -31,12 +31,21 @@ function serve(extra: string): Promise<{ address: string; stop: () => void }> {
       cwd: root,
       env: { ...process.env, NO_COLOR: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // A group of its own: npx starts vite as its child, and stopping must end both.
+      detached: true,
     });
     let output = '';
     const read = (chunk: Buffer): void => {
       output += chunk.toString();
       const address = /Local:\s+(http:\/\/\S+)/.exec(output);
-      if (address) resolve({ address: address[1], stop: () => child.kill() });
+      if (address) {
+        resolve({
+          address: address[1],
+          stop: () => {
+            if (child.pid !== undefined) process.kill(-child.pid);
+          },
+        });
+      }
     };
     child.stdout.on('data', read);
     child.stderr.on('data', read);

@@ -64,7 +64,8 @@ export class MachineClaim extends Observable {
   readonly #storage: Storage;
   #game: SettledGame | undefined;
   readonly #platform: ClaimPlatform | undefined;
-  readonly #self = crypto.randomUUID();
+  // Not randomUUID: that exists only on secure pages, and the app may be served without one.
+  readonly #self = crypto.getRandomValues(new Uint32Array(4)).join('.');
   #state: ClaimState;
   #generation = 0;
   #channel: BroadcastChannel | undefined;

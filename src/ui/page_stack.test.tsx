@@ -11,6 +11,7 @@ import { AppLocalizationsEn } from '../l10n/app_localizations_en.ts';
 import { AppLocalizationsHr } from '../l10n/app_localizations_hr.ts';
 import { LocalizationsContext } from './use_localizations.ts';
 import { DialogHostProvider } from './widgets/dialogs.tsx';
+import { goBack } from './page_test_kit.ts';
 
 let backStack: HistoryBackStack;
 const opened: { api?: PageStackApi } = {};
@@ -137,17 +138,6 @@ function depth(): unknown {
 
 function routes(): unknown {
   return (window.history.state as Record<string, unknown> | null)?.vanTempoRoutes;
-}
-
-/** The device's back action. */
-async function goBack(): Promise<void> {
-  await act(async () => {
-    const popped = new Promise((resolve) => {
-      window.addEventListener('popstate', resolve, { once: true });
-    });
-    window.history.back();
-    await popped;
-  });
 }
 
 /** Lets the history traversals that the stack started itself arrive. */

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { HistoryBackStack } from './back_stack.tsx';
 import type { HistoryHost } from './back_stack.tsx';
 
@@ -34,4 +35,15 @@ export function memoryHistoryHost(): HistoryHost {
     addEventListener: () => undefined,
     removeEventListener: () => undefined,
   };
+}
+
+/** The device's back action. */
+export async function goBack(): Promise<void> {
+  await act(async () => {
+    const popped = new Promise((resolve) => {
+      window.addEventListener('popstate', resolve, { once: true });
+    });
+    window.history.back();
+    await popped;
+  });
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memoryStorage } from './controller_test_kit.ts';
 import type { RouteTable } from './page_stack.tsx';
-import { windowBackStack } from './page_test_kit.ts';
+import { goBack, windowBackStack } from './page_test_kit.ts';
 import { routeTable } from './screens/route_table.tsx';
 import { lazyScreen } from './screens/lazy_screen.tsx';
 import { silentSound } from './screens/screen_test_kit.ts';
@@ -28,17 +28,6 @@ function flakyTable({ storage, sound }: AppServices): RouteTable {
 async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
-  });
-}
-
-/** The device's back action. */
-async function goBack(): Promise<void> {
-  await act(async () => {
-    const popped = new Promise((resolve) => {
-      window.addEventListener('popstate', resolve, { once: true });
-    });
-    window.history.back();
-    await popped;
   });
 }
 
