@@ -259,19 +259,20 @@ test.describe('the menu', () => {
     await expect(page.getByRole('menu')).toBeVisible();
   }
 
-  test('lists its five entries and opens rules, high scores and settings', async ({ page }) => {
+  test('lists its six entries and opens rules, high scores, statistics and settings', async ({ page }) => {
     await openJacks(page, undefined);
     await openMenu(page);
     await expect(page.getByRole('menuitem')).toHaveText([
       'How to play',
       'High scores',
+      'Statistics',
       'Settings',
       'Save my score',
       'New game',
     ]);
     await expect(page.getByRole('menuitem', { name: 'Save my score' })).toBeDisabled();
 
-    for (const entry of ['How to play', 'High scores']) {
+    for (const entry of ['How to play', 'High scores', 'Statistics']) {
       await page.getByRole('menuitem', { name: entry }).tap();
       await expect(page.getByRole('heading', { name: 'JACKS CLASSIC' })).toBeHidden();
       await page.goBack();
@@ -371,6 +372,7 @@ test('every text of the screen in Croatian', async ({ page }) => {
   await expect(page.getByRole('menuitem')).toHaveText([
     'Kako se igra',
     'Najbolji',
+    'Statistika',
     'Postavke',
     'Upiši rezultat',
     'Nova igra',

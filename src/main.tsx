@@ -7,6 +7,9 @@ import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
 import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
 import { prepareReturns } from './ui/slot_returns.ts';
+import { StatisticsRecorder } from './ui/statistics_recorder.ts';
+import { coachSetting } from './ui/coach/coach_setting.ts';
+import { coachedVerdict } from './ui/coach/coached_holds.ts';
 import { SoundPlayer } from './ui/sound.ts';
 import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
 import { VanTempoApp, homePage } from './ui/vantempo_app.tsx';
@@ -71,6 +74,7 @@ async function start(): Promise<void> {
   sound.enabled = storage.sound;
   // Every machine's controller tells this one hook of its commits; what records them is added here.
   const commits = new CommitHook();
+  commits.add(new StatisticsRecorder(storage, coachedVerdict(coachSetting(storage))).observe);
   createRoot(container).render(
     <StrictMode>
       <VanTempoApp

@@ -5,6 +5,7 @@ import { CardStyle } from '../engine/playing_card.ts';
 import { journalSeqKey } from './journal.ts';
 import { MapStorage, MemoryJournalStore } from './journal_test_kit.ts';
 import { LocalPreferencesStore, MemoryPreferencesStore, MemoryWebStorage } from './preferences_store.ts';
+import { emptyStatistics } from './machine_statistics.ts';
 import { Storage, storedFigureLimit } from './storage.ts';
 import type { HighScore, SavedSession, StoredMachine } from './storage.ts';
 
@@ -389,6 +390,63 @@ describe('LocalPreferencesStore', () => {
     await Promise.resolve();
     expect(log).toHaveLength(1);
     expect(log[0]).toMatch(/^Preference sound not saved: .*The quota has been exceeded\.$/);
+  });
+});
+
+describe('statistics and recall', () => {
+  const round = {
+    kind: 'slot',
+    bet: 9,
+    lines: 9,
+    stops: [1, 2, 3, 4, 5],
+    held: [false, false, false, false, false],
+    nudged: [],
+    rules: [4],
+    handWin: 15,
+    win: 15,
+    doubleUp: [],
+    credits: 106,
+  } as const;
+
+  it('reads back what a round stored, under keys of their own', () => {
+    const { storage, store } = open();
+    const statistics = {
+      ...emptyStatistics,
+      rounds: 1,
+      bet: 9,
+      won: 15,
+      hits: 1,
+      wins: { '4': 1 },
+      credits: [106],
+    };
+    storage.saveRecords(multiLine, statistics, [round]);
+    expect(storage.statistics(multiLine)).toEqual(statistics);
+    expect(storage.recall(multiLine)).toEqual([round]);
+    expect(store.getString('stats.multiline')).toBeDefined();
+    expect(store.getString('recall.multiline')).toBeDefined();
+    expect(storage.statistics(jacks)).toEqual(emptyStatistics);
+  });
+
+  it.each(['{', '{"rounds":-4}', '[]', 'null'])(
+    'reads a damaged value %j as none and keeps the rest',
+    (text) => {
+      const session = '{"credits":250,"bet":5,"bestDouble":40,"handsPlayed":17,"scoreSaved":false}';
+      const { storage } = open({ 'stats.jacks': text, 'recall.jacks': text, 'session.jacks': session });
+      expect(storage.statistics(jacks)).toEqual(emptyStatistics);
+      expect(storage.recall(jacks)).toEqual([]);
+      expect(storage.session(jacks)?.credits).toBe(250);
+    },
+  );
+
+  it('clears both on reset and leaves the session and the table', async () => {
+    const { storage } = open();
+    storage.saveSession(jacks, { credits: 250, bet: 5, bestDouble: 40, handsPlayed: 17, scoreSaved: false });
+    await storage.addHighScore(jacks, { name: 'ANA', credits: 5000, bestDouble: 0 });
+    storage.saveRecords(jacks, { ...emptyStatistics, rounds: 3 }, []);
+    await storage.resetStatistics(jacks);
+    expect(storage.statistics(jacks)).toEqual(emptyStatistics);
+    expect(storage.session(jacks)?.credits).toBe(250);
+    expect(storage.highScores(jacks)[0].name).toBe('ANA');
   });
 });
 

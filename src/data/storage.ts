@@ -2,6 +2,13 @@
 import * as z from 'zod/mini';
 import type { Machine } from '../engine/machine.ts';
 import { CardStyle } from '../engine/playing_card.ts';
+import {
+  type MachineStatistics,
+  type PlayedRound,
+  emptyStatistics,
+  recallSchema,
+  statisticsSchema,
+} from './machine_statistics.ts';
 import { debugLog, LocalPreferencesStore, MemoryPreferencesStore } from './preferences_store.ts';
 import type { PreferencesStore } from './preferences_store.ts';
 
@@ -56,6 +63,8 @@ export const keys = {
   autoHold: 'autoHold',
   language: 'language',
   holdCoach: 'holdCoach',
+  statistics: (machine: StoredMachine): string => `stats.${machine.id}`,
+  recall: (machine: StoredMachine): string => `recall.${machine.id}`,
 } as const;
 
 /** An integer no larger than what the game can count on from; a count that went past it makes no sense. */
@@ -312,6 +321,34 @@ export class Storage {
     const stored = await this.write(key, this.store.setString(key, encodeTable(table.slice(0, tableSize))));
     if (!stored) this.#forgetUnstored(key, before);
     return { place, stored };
+  }
+
+  /** The machine's running figures; none yet when nothing is stored or the stored value is damaged. */
+  statistics(machine: StoredMachine): MachineStatistics {
+    return decode(this.store.getString(keys.statistics(machine)), statisticsSchema) ?? emptyStatistics;
+  }
+
+  /** The machine's last rounds, newest first; none when nothing is stored or the stored value is damaged. */
+  recall(machine: StoredMachine): readonly PlayedRound[] {
+    return decode(this.store.getString(keys.recall(machine)), recallSchema) ?? [];
+  }
+
+  /** Stores the figures and the recall after a round; not waited for. */
+  saveRecords(machine: StoredMachine, statistics: MachineStatistics, recall: readonly PlayedRound[]): void {
+    const statisticsKey = keys.statistics(machine);
+    const recallKey = keys.recall(machine);
+    void this.write(statisticsKey, this.store.setString(statisticsKey, JSON.stringify(statistics)));
+    void this.write(recallKey, this.store.setString(recallKey, JSON.stringify(recall)));
+  }
+
+  /** Clears the figures and the recall; the session and the high scores stay. */
+  async resetStatistics(machine: StoredMachine): Promise<void> {
+    const statisticsKey = keys.statistics(machine);
+    const recallKey = keys.recall(machine);
+    await Promise.all([
+      this.write(statisticsKey, this.store.remove(statisticsKey)),
+      this.write(recallKey, this.store.remove(recallKey)),
+    ]);
   }
 
   get cardStyle(): CardStyle {

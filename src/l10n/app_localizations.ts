@@ -267,6 +267,33 @@ export interface AppLocalizations {
   readonly playHere: string;
 
   // Machine texts
+  // Statistics and game recall
+  readonly menuStatistics: string;
+  readonly statisticsTitle: string;
+  readonly statRounds: string;
+  readonly statBet: string;
+  readonly statWon: string;
+  readonly statReturn: string;
+  readonly statExactReturn: string;
+  readonly statHitRate: string;
+  readonly statBiggestWin: string;
+  readonly statDoubleUp: string;
+  readonly statPlayedBest: string;
+  readonly statGivenUp: string;
+  readonly statWinningHands: string;
+  readonly statPayingRules: string;
+  readonly statCreditsPlot: (rounds: number) => string;
+  readonly statNoRounds: string;
+  readonly recallTitle: string;
+  readonly recallDealt: string;
+  readonly recallFinal: string;
+  readonly recallNudged: string;
+  readonly recallNoWin: string;
+  readonly recallRound: (number: number) => string;
+  readonly resetStatistics: string;
+  readonly resetStatisticsTitle: string;
+  readonly resetStatisticsMessage: (machineName: string) => string;
+
   readonly handNames: HandNames;
   readonly taglines: Readonly<Record<MachineTextId, string>>;
   readonly descriptions: Readonly<Record<MachineTextId, string>>;

@@ -298,6 +298,34 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly shareSubject = 'vanTempo – The Classic Machines';
   readonly linkCopied = 'Link copied';
 
+  // Statistics and game recall
+  readonly menuStatistics = 'Statistics';
+  readonly statisticsTitle = 'STATISTICS';
+  readonly statRounds = 'Rounds played';
+  readonly statBet = 'Credits bet';
+  readonly statWon = 'Credits won';
+  readonly statReturn = 'Return so far';
+  readonly statExactReturn = 'Exact return';
+  readonly statHitRate = 'Winning rounds';
+  readonly statBiggestWin = 'Biggest win';
+  readonly statDoubleUp = 'Double up won · lost';
+  readonly statPlayedBest = 'Hands held best';
+  readonly statGivenUp = 'Credits given up';
+  readonly statWinningHands = 'Winning hands';
+  readonly statPayingRules = 'Paying lines';
+  readonly statCreditsPlot = (rounds: number): string =>
+    rounds === 1 ? 'Credits after the last round' : `Credits over the last ${rounds} rounds`;
+  readonly statNoRounds = 'No rounds played yet.';
+  readonly recallTitle = 'Last rounds';
+  readonly recallDealt = 'DEALT';
+  readonly recallFinal = 'FINAL';
+  readonly recallNudged = 'NUDGED';
+  readonly recallNoWin = 'No win';
+  readonly recallRound = (number: number): string => `Round ${number}`;
+  readonly resetStatistics = 'Reset statistics';
+  readonly resetStatisticsTitle = 'Reset statistics?';
+  readonly resetStatisticsMessage = (machineName: string): string =>
+    `Every figure and the last rounds of ${machineName} are cleared. Your credits and high scores stay.`;
   // A screen that could not open
   readonly screenFailedTitle = 'ERROR';
   readonly screenFailed = 'This screen could not open.';

@@ -302,6 +302,34 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly shareSubject = 'vanTempo – The Classic Machines';
   readonly linkCopied = 'Poveznica je kopirana';
 
+  // Statistics and game recall
+  readonly menuStatistics = 'Statistika';
+  readonly statisticsTitle = 'STATISTIKA';
+  readonly statRounds = 'Odigrane runde';
+  readonly statBet = 'Uloženi bodovi';
+  readonly statWon = 'Osvojeni bodovi';
+  readonly statReturn = 'Dosadašnji povrat';
+  readonly statExactReturn = 'Točan povrat';
+  readonly statHitRate = 'Dobitne runde';
+  readonly statBiggestWin = 'Najveći dobitak';
+  readonly statDoubleUp = 'Duplanje dobiveno · izgubljeno';
+  readonly statPlayedBest = 'Ruke s najboljim držanjem';
+  readonly statGivenUp = 'Propušteni bodovi';
+  readonly statWinningHands = 'Dobitne ruke';
+  readonly statPayingRules = 'Dobitne linije';
+  readonly statCreditsPlot = (rounds: number): string =>
+    rounds === 1 ? 'Bodovi nakon zadnje runde' : `Bodovi kroz zadnje runde: ${rounds}`;
+  readonly statNoRounds = 'Još nema odigranih rundi.';
+  readonly recallTitle = 'Zadnje runde';
+  readonly recallDealt = 'PODIJELJENO';
+  readonly recallFinal = 'KONAČNO';
+  readonly recallNudged = 'POMAKNUTO';
+  readonly recallNoWin = 'Bez dobitka';
+  readonly recallRound = (number: number): string => `Runda ${number}`;
+  readonly resetStatistics = 'Poništi statistiku';
+  readonly resetStatisticsTitle = 'Poništiti statistiku?';
+  readonly resetStatisticsMessage = (machineName: string): string =>
+    `Brišu se sve brojke i zadnje runde automata ${machineName}. Bodovi i najbolji rezultati ostaju.`;
   // A screen that could not open
   readonly screenFailedTitle = 'GREŠKA';
   readonly screenFailed = 'Ovaj se zaslon nije mogao otvoriti.';

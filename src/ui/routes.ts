@@ -9,6 +9,8 @@ export type Route =
   | { readonly page: 'machine'; readonly id: string }
   /** How to play a machine. */
   | { readonly page: 'rules'; readonly id: string }
+  /** A machine's statistics and its last rounds. */
+  | { readonly page: 'statistics'; readonly id: string }
   /** The high-score tables, the given machine's first. */
   | { readonly page: 'highScores'; readonly id?: string }
   /** The settings sheet. */
@@ -21,6 +23,7 @@ export type Route =
 const routeSchema = z.union([
   z.object({ page: z.literal('machine'), id: z.string() }),
   z.object({ page: z.literal('rules'), id: z.string() }),
+  z.object({ page: z.literal('statistics'), id: z.string() }),
   z.object({ page: z.literal('highScores'), id: z.optional(z.string()) }),
   z.object({ page: z.literal('settings') }),
   z.object({ page: z.literal('about') }),

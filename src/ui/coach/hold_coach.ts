@@ -4,6 +4,7 @@ import { GamePhase } from '../../engine/video_poker_game.ts';
 import type { GameController } from '../game_controller.ts';
 import { Observable } from '../../data/observable.ts';
 import type { CoachSetting } from './coach_setting.ts';
+import { rememberHoldValues } from './coached_holds.ts';
 import type { HoldAdvisor } from './hold_client.ts';
 
 /**
@@ -112,6 +113,7 @@ export class HoldCoach extends Observable {
     this.#showBest = false;
     this.#advisor.values(this.#controller.machine, dealt).then(
       (values) => {
+        rememberHoldValues(values);
         if (this.#dealt !== dealt) return;
         this.#values = values;
         this.#update();

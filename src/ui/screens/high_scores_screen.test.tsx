@@ -166,6 +166,23 @@ describe('HighScoresScreen', () => {
     expect(selectedTab()).toBe('DRAW POKER');
   });
 
+  it("offers each machine's statistics under its table", () => {
+    const opened: string[] = [];
+    render(
+      <LocalizationsContext value={english}>
+        <HighScoresScreen
+          storage={new Storage(new MemoryPreferencesStore({}))}
+          machine={Slots.holdNudge}
+          onStatistics={(shown) => opened.push(shown.id)}
+        />
+      </LocalizationsContext>,
+    );
+    const pane = document.getElementById('scores-pane-holdnudge');
+    if (!pane) throw new Error('No pane for holdnudge');
+    fireEvent.click(within(pane).getByRole('button', { name: 'Statistics' }));
+    expect(opened).toEqual(['holdnudge']);
+  });
+
   it('switching the language changes the title and the column headers only', () => {
     const storage = new Storage(new MemoryPreferencesStore());
     const { rerender } = render(screenOf(storage, Machines.jokerPoker));

@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import type { HighScore, Storage } from '../../data/storage.ts';
 import { Catalog } from '../../engine/catalog.ts';
 import type { Machine } from '../../engine/machine.ts';
-import { Page } from '../page_stack.tsx';
+import { Page, usePageStack } from '../page_stack.tsx';
 import { shownScoreName } from '../score_name.ts';
 import { upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
@@ -95,10 +96,12 @@ export interface HighScoresScreenProps {
   readonly storage: Storage;
   /** The machine whose table shows first; the first machine of the catalogue when none. */
   readonly machine?: Machine | undefined;
+  /** Opens a machine's statistics; without it the tables offer none. */
+  readonly onStatistics?: (machine: Machine) => void;
 }
 
 /** Every machine's high-score table, one per tab; the tables swipe sideways under the tab bar. */
-export function HighScoresScreen({ storage, machine }: HighScoresScreenProps) {
+export function HighScoresScreen({ storage, machine, onStatistics }: HighScoresScreenProps) {
   const l10n = useLocalizations();
   const machines = Catalog.all;
   const [tab, setTab] = useState(() => initialTab(machine));
@@ -192,10 +195,34 @@ export function HighScoresScreen({ storage, machine }: HighScoresScreenProps) {
               sx={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', p: '16px' }}
             >
               <ScoreTable scores={storage.highScores(entry)} />
+              {onStatistics === undefined ? null : (
+                <Box sx={{ textAlign: 'center', mt: '12px' }}>
+                  <Button
+                    variant="outlined"
+                    data-statistics={entry.id}
+                    onClick={() => {
+                      onStatistics(entry);
+                    }}
+                  >
+                    {l10n.menuStatistics}
+                  </Button>
+                </Box>
+              )}
             </Box>
           ))}
         </Box>
       </Box>
     </Page>
+  );
+}
+
+/** The high scores as the app shows them: each machine's table leads on to its statistics. */
+export function HighScoresPage(props: Omit<HighScoresScreenProps, 'onStatistics'>) {
+  const pages = usePageStack();
+  return (
+    <HighScoresScreen
+      {...props}
+      onStatistics={(shown) => void pages.push({ page: 'statistics', id: shown.id })}
+    />
   );
 }

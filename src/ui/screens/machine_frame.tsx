@@ -397,6 +397,11 @@ function TitleActions(props: TitleActionsProps) {
       enabled: true,
       run: () => pages.push({ page: 'highScores', id: machine.id }),
     },
+    {
+      label: l10n.menuStatistics,
+      enabled: true,
+      run: () => pages.push({ page: 'statistics', id: machine.id }),
+    },
     { label: l10n.menuSettings, enabled: true, run: openSettings },
     { label: l10n.menuSaveScore, enabled: owned && controller.canSaveScore, run: saveScore },
     { label: l10n.menuNewGame, enabled: owned, run: startNewGame },

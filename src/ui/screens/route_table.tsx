@@ -15,7 +15,8 @@ import { lazyScreen } from './lazy_screen.tsx';
 const MachineScreen = lazyScreen(async () => (await import('./machine_screen.tsx')).MachineScreen);
 const SlotScreen = lazyScreen(async () => (await import('./slot_screen.tsx')).SlotScreen);
 const RulesScreen = lazyScreen(async () => (await import('./rules_screen.tsx')).MachineRulesScreen);
-const HighScoresScreen = lazyScreen(async () => (await import('./high_scores_screen.tsx')).HighScoresScreen);
+const HighScoresPage = lazyScreen(async () => (await import('./high_scores_screen.tsx')).HighScoresPage);
+const StatisticsScreen = lazyScreen(async () => (await import('./statistics_screen.tsx')).StatisticsScreen);
 const SettingsSheet = lazyScreen(async () => (await import('./settings_sheet.tsx')).SettingsSheet);
 const AboutPage = lazyScreen(async () => (await import('./about_screen.tsx')).AboutPage);
 // Only the development and end-to-end builds have the gallery; the production build drops its module.
@@ -53,11 +54,16 @@ export function routeTable(storage: Storage, sound: SoundPlayer): RouteTable {
         return { kind: 'page', render: () => screenFor(machineOf(route.id), storage, sound) };
       case 'rules':
         return { kind: 'page', render: () => <RulesScreen machine={machineOf(route.id)} /> };
+      case 'statistics':
+        return {
+          kind: 'page',
+          render: () => <StatisticsScreen storage={storage} machine={machineOf(route.id)} />,
+        };
       case 'highScores':
         return {
           kind: 'page',
           render: () => (
-            <HighScoresScreen
+            <HighScoresPage
               storage={storage}
               machine={route.id === undefined ? undefined : machineOf(route.id)}
             />

@@ -1,0 +1,432 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import type { MachineStatistics, PlayedRound, PokerRound, SlotRound } from '../../data/machine_statistics.ts';
+import type { Storage } from '../../data/storage.ts';
+import { DoubleGuess } from '../../engine/double_up.ts';
+import { HandRank } from '../../engine/hand_rank.ts';
+import { type Machine, MachineModel } from '../../engine/machine.ts';
+import { CardBack, type CardStyle, PlayingCard } from '../../engine/playing_card.ts';
+import { HandRule } from '../../engine/slot/hand_rule.ts';
+import { PayRule } from '../../engine/slot/pay_rule.ts';
+import { CardSlotModel } from '../../engine/slot/card_slot_model.ts';
+import { FruitModel } from '../../engine/slot/fruit_model.ts';
+import type { SlotModel } from '../../engine/slot/slot_model.ts';
+import type { SlotRule } from '../../engine/slot/slot_rule.ts';
+import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import { useHoldAdvisor } from '../coach/hold_advisor_context.tsx';
+import { Page } from '../page_stack.tsx';
+import { decimalText, handName, percentText, upperCase } from '../texts.ts';
+import { Retro, RetroColors } from '../theme.ts';
+import { useLocalizations } from '../use_localizations.ts';
+import { CardView } from '../widgets/card_view.tsx';
+import { CreditsPlotPainter } from '../widgets/credits_plot_painter.ts';
+import { confirmDialog, useDialogHost } from '../widgets/dialogs.tsx';
+import { PaintedCanvas } from '../widgets/painted_canvas.tsx';
+import { ruleCells, rulesOf, SlotSymbolView } from '../widgets/slot_paytable_view.tsx';
+import { ReadingColumn, SectionHeading } from './reading_parts.tsx';
+
+const recallCardWidth = 34;
+
+/**
+ * The machine's exact return: a fruit machine's model knows it; a poker machine's (with best play) comes from
+ * the hold worker, asked on a task of its own once the page shows. `given` stands in for both.
+ */
+function useExactReturn(machine: Machine, given: number | undefined): number | undefined {
+  const advisor = useHoldAdvisor();
+  const [poker, setPoker] = useState<number | undefined>(undefined);
+  const asks = given === undefined && machine instanceof MachineModel ? machine : undefined;
+  useEffect(() => {
+    if (asks === undefined) return undefined;
+    let live = true;
+    const asking = setTimeout(() => {
+      advisor.returns(asks).then(
+        (result) => {
+          if (live) setPoker(result.perfect);
+        },
+        (error: unknown) => {
+          console.error(error);
+        },
+      );
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(asking);
+    };
+  }, [advisor, asks]);
+  return given ?? slotModelOf(machine)?.returnToPlayer ?? poker;
+}
+
+/** The machine as a fruit machine; none for a poker machine. */
+function slotModelOf(machine: Machine): SlotModel | undefined {
+  return machine instanceof FruitModel || machine instanceof CardSlotModel ? machine : undefined;
+}
+
+/** The share of `part` in `whole` as the app writes percentages, or a dash before there is any whole. */
+function share(l10n: AppLocalizations, part: number, whole: number): string {
+  return whole === 0 ? '–' : `${percentText(l10n, part / whole)} %`;
+}
+
+function Figure({ label, value }: { label: ReactNode; value: ReactNode }) {
+  return (
+    <Box role="row" sx={{ display: 'flex', alignItems: 'baseline', gap: '12px', py: '3px' }}>
+      <Box role="rowheader" sx={{ flex: 1, minWidth: 0, color: RetroColors.cream }}>
+        {label}
+      </Box>
+      <Box
+        role="cell"
+        sx={{
+          color: RetroColors.amber,
+          fontWeight: 800,
+          fontVariantNumeric: 'tabular-nums',
+          textAlign: 'right',
+        }}
+      >
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+function Figures({
+  statistics,
+  exactReturn,
+  poker,
+}: {
+  statistics: MachineStatistics;
+  exactReturn: number | undefined;
+  poker: boolean;
+}) {
+  const l10n = useLocalizations();
+  const s = statistics;
+  return (
+    <Box role="table" aria-label={l10n.statisticsTitle} sx={{ ...Retro.panel(), p: '10px 12px', mt: '12px' }}>
+      <Figure label={l10n.statRounds} value={s.rounds} />
+      <Figure label={l10n.statBet} value={s.bet} />
+      <Figure label={l10n.statWon} value={s.won} />
+      <Figure label={l10n.statReturn} value={share(l10n, s.won, s.bet)} />
+      {exactReturn === undefined ? null : (
+        <Figure label={l10n.statExactReturn} value={`${percentText(l10n, exactReturn)} %`} />
+      )}
+      <Figure label={l10n.statHitRate} value={share(l10n, s.hits, s.rounds)} />
+      <Figure label={l10n.statBiggestWin} value={s.biggestWin} />
+      <Figure label={l10n.statDoubleUp} value={`${s.doublesWon} · ${s.doublesLost}`} />
+      {poker && s.coached > 0 ? (
+        <>
+          <Figure label={l10n.statPlayedBest} value={`${s.playedBest} / ${s.coached}`} />
+          <Figure label={l10n.statGivenUp} value={decimalText(l10n, s.givenUp, 2)} />
+        </>
+      ) : null}
+    </Box>
+  );
+}
+
+/** A fruit rule as its paytable shows it: the symbols for a fruit rule, the hand's name for a card rule. */
+function RuleLabel({ machine, rule }: { machine: SlotModel; rule: SlotRule }) {
+  const l10n = useLocalizations();
+  if (rule instanceof HandRule) return <>{upperCase(l10n, handName(l10n, rule.handRank, machine))}</>;
+  if (rule instanceof PayRule) {
+    return (
+      <Box sx={{ display: 'flex', gap: '2px' }}>
+        {ruleCells(rule).map((symbol, reel) => (
+          <Box key={reel} sx={{ width: 24, height: 20, display: 'flex', justifyContent: 'center' }}>
+            {symbol === undefined ? (
+              <Box sx={{ color: RetroColors.muted }}>–</Box>
+            ) : (
+              <SlotSymbolView symbol={symbol} size={20} />
+            )}
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  return null;
+}
+
+/** How often each hand or rule paid, in paytable order, best first. */
+function WinCounts({ machine, statistics }: { machine: Machine; statistics: MachineStatistics }) {
+  const l10n = useLocalizations();
+  const slot = slotModelOf(machine);
+  const rows: { key: string; label: ReactNode; count: number }[] =
+    slot !== undefined
+      ? rulesOf(slot).map((rule, index) => ({
+          key: String(index),
+          label: <RuleLabel machine={slot} rule={rule} />,
+          count: statistics.wins[String(index)] ?? 0,
+        }))
+      : HandRank.values.toReversed().map((rank) => ({
+          key: rank.name,
+          label: upperCase(l10n, handName(l10n, rank, machine)),
+          count: statistics.wins[rank.name] ?? 0,
+        }));
+  const shown = rows.filter((row) => row.count > 0);
+  if (shown.length === 0) return null;
+  const heading = slot !== undefined ? l10n.statPayingRules : l10n.statWinningHands;
+  return (
+    <>
+      <SectionHeading>{heading}</SectionHeading>
+      <Box role="table" aria-label={heading} sx={{ ...Retro.panel(), p: '8px 12px' }}>
+        {shown.map((row) => (
+          <Figure key={row.key} label={row.label} value={row.count} />
+        ))}
+      </Box>
+    </>
+  );
+}
+
+function CreditsPlot({ statistics, start }: { statistics: MachineStatistics; start: number }) {
+  const l10n = useLocalizations();
+  const caption = l10n.statCreditsPlot(statistics.credits.length);
+  return (
+    <>
+      <SectionHeading>{caption}</SectionHeading>
+      <Box
+        role="img"
+        aria-label={`${caption}: ${statistics.credits.join(', ')}`}
+        data-credits-plot
+        sx={{ ...Retro.panel(), position: 'relative', height: 120 }}
+      >
+        <PaintedCanvas painter={new CreditsPlotPainter(statistics.credits, start)} />
+      </Box>
+    </>
+  );
+}
+
+function Tag({ children, colour = RetroColors.glowGold }: { children: ReactNode; colour?: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{ fontSize: 11, fontWeight: 900, letterSpacing: '1px', color: colour, whiteSpace: 'nowrap' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Cards({
+  ids,
+  held,
+  style,
+}: {
+  ids: readonly number[];
+  held?: readonly boolean[];
+  style: CardStyle;
+}) {
+  const l10n = useLocalizations();
+  return (
+    <Box sx={{ display: 'flex', gap: '3px' }}>
+      {ids.map((id, i) => (
+        <Box key={i} sx={{ width: recallCardWidth, textAlign: 'center' }}>
+          <CardView card={PlayingCard.fromId(id)} style={style} back={CardBack.red} width={recallCardWidth} />
+          {held?.[i] ? <Tag>{l10n.held}</Tag> : null}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function DoubleUpCards({ round, style }: { round: PlayedRound; style: CardStyle }) {
+  const l10n = useLocalizations();
+  if (round.doubleUp.length === 0) return null;
+  const last = round.doubleUp.length - 1;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', mt: '6px', flexWrap: 'wrap' }}>
+      <Tag colour={RetroColors.muted}>{l10n.doubleUpTitle}</Tag>
+      {round.doubleUp.map((step, i) => (
+        <Box key={i} sx={{ width: recallCardWidth, textAlign: 'center' }}>
+          <CardView
+            card={PlayingCard.fromId(step.card)}
+            style={style}
+            back={CardBack.red}
+            width={recallCardWidth}
+          />
+          <Tag colour={i === last && round.win === 0 ? RetroColors.brightRed : RetroColors.glowGold}>
+            {DoubleGuess.byName(step.guess) === DoubleGuess.small ? l10n.small : l10n.big}
+          </Tag>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function PokerRecall({ round, machine, style }: { round: PokerRound; machine: Machine; style: CardStyle }) {
+  const l10n = useLocalizations();
+  const rank = round.hand === null ? undefined : HandRank.byName(round.hand);
+  return (
+    <>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'auto 1fr',
+          columnGap: '8px',
+          rowGap: '4px',
+          alignItems: 'center',
+        }}
+      >
+        <Tag colour={RetroColors.muted}>{l10n.recallDealt}</Tag>
+        <Cards ids={round.dealt} held={round.held} style={style} />
+        <Tag colour={RetroColors.muted}>{l10n.recallFinal}</Tag>
+        <Cards ids={round.final} style={style} />
+      </Box>
+      {rank === undefined ? null : (
+        <Box sx={{ mt: '4px', fontWeight: 900, color: RetroColors.brightRed }}>
+          {upperCase(l10n, handName(l10n, rank, machine))}
+        </Box>
+      )}
+    </>
+  );
+}
+
+function SlotRecall({ round, machine, style }: { round: SlotRound; machine: SlotModel; style: CardStyle }) {
+  const l10n = useLocalizations();
+  const line = machine.lineAt(round.stops);
+  const nudges = (reel: number): number => round.nudged.filter((nudged) => nudged === reel).length;
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: '3px' }}>
+        {line.map((symbol, reel) => (
+          <Box
+            key={reel}
+            sx={{
+              width: recallCardWidth,
+              textAlign: 'center',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            {symbol instanceof PlayingCard ? (
+              <CardView card={symbol} style={style} back={CardBack.red} width={recallCardWidth} />
+            ) : (
+              <SlotSymbolView symbol={symbol} size={recallCardWidth - 4} />
+            )}
+            {round.held[reel] ? <Tag>{l10n.held}</Tag> : null}
+            {nudges(reel) > 0 ? (
+              <Tag colour={RetroColors.amber}>{`${l10n.nudge} ×${nudges(reel)}`}</Tag>
+            ) : null}
+          </Box>
+        ))}
+      </Box>
+      {machine.multiLine ? (
+        <Box sx={{ mt: '4px', color: RetroColors.muted, fontSize: 13 }}>{`${l10n.lines} ${round.lines}`}</Box>
+      ) : null}
+    </>
+  );
+}
+
+function RecallEntry({
+  round,
+  number,
+  machine,
+  style,
+}: {
+  round: PlayedRound;
+  number: number;
+  machine: Machine;
+  style: CardStyle;
+}) {
+  const l10n = useLocalizations();
+  const slot = slotModelOf(machine);
+  return (
+    <Box
+      component="li"
+      data-recall-round={number}
+      sx={{ ...Retro.panel(), p: '8px 10px', mb: '8px', listStyle: 'none' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'baseline', mb: '6px' }}>
+        <Box sx={{ flex: 1, fontWeight: 800, color: RetroColors.glowGold }}>{l10n.recallRound(number)}</Box>
+        <Box sx={{ color: RetroColors.muted, fontSize: 13, mr: '10px' }}>{`${l10n.bet} ${round.bet}`}</Box>
+        <Box sx={{ fontWeight: 900, color: round.win > 0 ? RetroColors.amber : RetroColors.muted }}>
+          {round.win > 0 ? `${l10n.win} ${round.win}` : l10n.recallNoWin}
+        </Box>
+      </Box>
+      {round.kind === 'poker' ? (
+        <PokerRecall round={round} machine={machine} style={style} />
+      ) : slot !== undefined ? (
+        <SlotRecall round={round} machine={slot} style={style} />
+      ) : null}
+      <DoubleUpCards round={round} style={style} />
+    </Box>
+  );
+}
+
+export interface StatisticsScreenProps {
+  readonly storage: Storage;
+  readonly machine: Machine;
+  /** The machine's exact return, in place of the one the app works out. */
+  readonly exactReturn?: number | undefined;
+}
+
+/** One machine's figures, its credits over the last rounds and its last rounds, with a reset behind a question. */
+export function StatisticsScreen({ storage, machine, exactReturn }: StatisticsScreenProps) {
+  const l10n = useLocalizations();
+  const dialogs = useDialogHost();
+  const knownReturn = useExactReturn(machine, exactReturn);
+  const [records, setRecords] = useState(() => ({
+    statistics: storage.statistics(machine),
+    recall: storage.recall(machine),
+  }));
+  const { statistics, recall } = records;
+
+  const reset = async (): Promise<void> => {
+    const sure = await confirmDialog(
+      dialogs,
+      l10n.resetStatisticsTitle,
+      l10n.resetStatisticsMessage(machine.name),
+    );
+    if (!sure) return;
+    await storage.resetStatistics(machine);
+    setRecords({ statistics: storage.statistics(machine), recall: storage.recall(machine) });
+  };
+
+  return (
+    <Page title={l10n.statisticsTitle}>
+      <ReadingColumn padding="16px">
+        <Box
+          data-machine-name
+          sx={{
+            fontSize: 22,
+            fontWeight: 900,
+            letterSpacing: '2px',
+            color: RetroColors.glowGold,
+            textShadow: Retro.glow(RetroColors.machineRed, 10),
+          }}
+        >
+          {upperCase(l10n, machine.name)}
+        </Box>
+        {statistics.rounds === 0 ? (
+          <Box component="p" sx={{ mt: '12px', color: RetroColors.muted }}>
+            {l10n.statNoRounds}
+          </Box>
+        ) : (
+          <>
+            <Figures
+              statistics={statistics}
+              exactReturn={knownReturn}
+              poker={slotModelOf(machine) === undefined}
+            />
+            <WinCounts machine={machine} statistics={statistics} />
+            <CreditsPlot statistics={statistics} start={machine.startCredits} />
+            <SectionHeading>{l10n.recallTitle}</SectionHeading>
+            <Box component="ol" sx={{ m: 0, p: 0 }}>
+              {recall.map((round, i) => (
+                <RecallEntry
+                  key={statistics.rounds - i}
+                  round={round}
+                  number={statistics.rounds - i}
+                  machine={machine}
+                  style={storage.cardStyle}
+                />
+              ))}
+            </Box>
+            <Box sx={{ textAlign: 'center', mt: '12px' }}>
+              <Button variant="outlined" color="secondary" onClick={() => void reset()}>
+                {l10n.resetStatistics}
+              </Button>
+            </Box>
+          </>
+        )}
+      </ReadingColumn>
+    </Page>
+  );
+}
