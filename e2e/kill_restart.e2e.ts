@@ -1,6 +1,9 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { Machines } from '../src/engine/machines.ts';
+import { seededRandom } from '../src/engine/random.ts';
+import { GamePhase, VideoPokerGame } from '../src/engine/video_poker_game.ts';
 import { killBrowser, launch, tempProfile } from './kill_kit.ts';
-import { expectLed, machineCard, message } from './machine_kit.ts';
+import { expectLed, machineCard, message, reelsStopped } from './machine_kit.ts';
 import { expect, test, watchPolicy } from './test.ts';
 
 // The browser is killed with SIGKILL at a moment after an action, as a phone's system or a dying battery
@@ -9,6 +12,20 @@ import { expect, test, watchPolicy } from './test.ts';
 // Jacks Classic, seed 12: K♦ K♥ K♠ Q♣ 4♥ dealt with the three kings held; the draw brings three of a kind
 // (pays 3), and the double-up round turns up 9♥ first (BIG). Fruit Machine, seed 19: the first spin wins 6.
 const threeKings = 12;
+const fruitWin = 19;
+
+/** Jacks Classic after the deal of seed 12, settled as leaving settles it: drawn with its holds from a fresh
+ * shuffle of the cards not in the hand, seeded as the restarted app seeds it, and collected. */
+function dealtHandSettled(): number {
+  const dealt = new VideoPokerGame(Machines.jacksClassic, 100, { random: seededRandom(threeKings) });
+  dealt.deal();
+  const restored = VideoPokerGame.fromState(Machines.jacksClassic, dealt.toState(), seededRandom(threeKings));
+  if (!restored.ok) throw new Error(restored.error);
+  const game = restored.value;
+  game.draw();
+  if (game.phase === GamePhase.won) game.collect();
+  return game.credits;
+}
 
 function button(page: Page, name: string): Locator {
   return page.locator('[data-button-row]').getByRole('button', { name, exact: true });
@@ -68,6 +85,63 @@ const cases: readonly KillCase[] = [
     },
     credits: 102,
     interrupted: false,
+  },
+  {
+    state: 'poker holding a dealt hand',
+    machine: 'jacks',
+    seed: threeKings,
+    play: async (page) => {
+      await button(page, 'DEAL').tap();
+    },
+    credits: dealtHandSettled(),
+    interrupted: true,
+  },
+  {
+    state: 'poker won, not collected',
+    machine: 'jacks',
+    seed: threeKings,
+    play: async (page) => {
+      await button(page, 'DEAL').tap();
+      await button(page, 'DRAW').tap();
+    },
+    credits: 102,
+    interrupted: true,
+  },
+  {
+    state: 'poker double up with 6 at stake',
+    machine: 'jacks',
+    seed: threeKings,
+    play: async (page) => {
+      await button(page, 'DEAL').tap();
+      await button(page, 'DRAW').tap();
+      await button(page, 'DOUBLE UP').tap();
+      await button(page, 'BIG').tap();
+      await expectLed(page, 'WIN', 6);
+    },
+    credits: 105,
+    interrupted: true,
+  },
+  {
+    state: 'fruit double up with 6 at stake',
+    machine: 'fruit',
+    seed: fruitWin,
+    play: async (page) => {
+      await button(page, 'SPIN').tap();
+      await reelsStopped(page);
+      await button(page, 'DOUBLE UP').tap();
+    },
+    credits: 105,
+    interrupted: true,
+  },
+  {
+    state: 'fruit reels turning on a winning spin',
+    machine: 'fruit',
+    seed: fruitWin,
+    play: async (page) => {
+      await button(page, 'SPIN').tap();
+    },
+    credits: 105,
+    interrupted: true,
   },
 ];
 

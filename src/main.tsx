@@ -2,7 +2,9 @@ import './page.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
+import { Catalog } from './engine/catalog.ts';
 import { CommitHook } from './ui/commit_hook.ts';
+import { roundKeeper } from './ui/interrupted_rounds.ts';
 import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
 import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
@@ -74,7 +76,12 @@ async function start(): Promise<void> {
   sound.enabled = storage.sound;
   // Every machine's controller tells this one hook of its commits; what records them is added here.
   const commits = new CommitHook();
+  commits.add(roundKeeper(storage));
   commits.add(new StatisticsRecorder(storage, coachedVerdict(coachSetting(storage))).observe);
+  // A page killed in the middle of a round left it stored; it is settled before the lobby shows the credits.
+  if (Catalog.all.some((machine) => storage.storedRound(machine) !== undefined)) {
+    await (await import('./ui/settle_at_start.ts')).settleAtStart(storage, commits);
+  }
   createRoot(container).render(
     <StrictMode>
       <VanTempoApp

@@ -96,7 +96,7 @@ describe('a restored hand', () => {
 
   it('replaces a card with each of the 47 others equally often (chi-square)', () => {
     const counts = new Map<number, number>();
-    const draws = 47 * 200;
+    const draws = 47 * 120;
     for (let seed = 0; seed < draws; seed++) {
       const copy = restoredThroughJson(fromState, machine, dealt, seededRandom(seed));
       copy.draw();

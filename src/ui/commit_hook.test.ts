@@ -9,7 +9,7 @@ import { seededRandom } from '../engine/random.ts';
 import type { RandomSource } from '../engine/random.ts';
 import type { SlotModel } from '../engine/slot/slot_model.ts';
 import { Slots } from '../engine/slot/slots.ts';
-import { CommitHook } from './commit_hook.ts';
+import { CommitHook, sharedActions } from './commit_hook.ts';
 import type { Commit, MachineAction } from './commit_hook.ts';
 import { memoryStorage, pokerRunStep, servicesOf, slotRunStep } from './controller_test_kit.ts';
 import { GameController } from './game_controller.ts';
@@ -160,21 +160,6 @@ function commitsWithWrites(events: readonly Event[]): Grouped {
   expect(writes, 'writes after the last commit').toEqual([]);
   return grouped;
 }
-
-const sharedActions: readonly MachineAction[] = [
-  'betUp',
-  'betDown',
-  'betMax',
-  'collect',
-  'doubleUp',
-  'guess',
-  'halve',
-  'newGame',
-  'finishOnLeave',
-  'saveScore',
-  'setAutoHold',
-  'setCardStyle',
-];
 
 function slotRun(model: SlotModel) {
   return (storage: Storage, commits: CommitHook): Played => {

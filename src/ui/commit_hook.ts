@@ -4,9 +4,8 @@ import type { SlotGame, SlotPhase } from '../engine/slot/slot_game.ts';
 import type { GamePhase, VideoPokerGame } from '../engine/video_poker_game.ts';
 import type { GameNote } from './game_note.ts';
 
-/** Every action of a machine controller, by the name its commit carries. */
-export const machineActions = [
-  // Both kinds of machine.
+/** The actions of both kinds of machine. */
+export const sharedActions = [
   'betUp',
   'betDown',
   'betMax',
@@ -19,6 +18,11 @@ export const machineActions = [
   'saveScore',
   'setAutoHold',
   'setCardStyle',
+] as const;
+
+/** Every action of a machine controller, by the name its commit carries. */
+export const machineActions = [
+  ...sharedActions,
   // Video poker.
   'deal',
   'draw',

@@ -4,6 +4,7 @@ import type { MachineModel } from '../engine/machine.ts';
 import { type RandomSource, secureRandom } from '../engine/random.ts';
 import { GamePhase, VideoPokerGame } from '../engine/video_poker_game.ts';
 import { AutoDrawNote } from './game_note.ts';
+import { takeSettledNote } from './interrupted_rounds.ts';
 import { type ControllerServices, MachineController, restoredValues } from './machine_controller.ts';
 import { Sfx } from './sound.ts';
 
@@ -12,19 +13,27 @@ const resultDelay = 200;
 const resultDelayPerCard = 70;
 
 /**
- * The video poker machine screen's controller: it restores the machine's game, acts every player action on
+ * The video poker machine screen's controller: it restores the machine's game (or goes on with an
+ * interrupted one, given to settle it), acts every player action on
  * it, stores the session after each, and plays the sounds with their timing.
  */
 export class GameController extends MachineController<GamePhase, VideoPokerGame> {
   readonly machine: MachineModel;
   #flips: readonly number[] = [0, 0, 0, 0, 0];
 
-  constructor(machine: MachineModel, services: ControllerServices, random: RandomSource = secureRandom) {
+  constructor(
+    machine: MachineModel,
+    services: ControllerServices,
+    random: RandomSource = secureRandom,
+    interrupted?: VideoPokerGame,
+  ) {
     const { storage } = services;
     const session = storage.session(machine);
     const { credits, ...options } = restoredValues(session, machine.startCredits);
-    const game = new VideoPokerGame(machine, credits, { ...options, autoHold: storage.autoHold, random });
-    super(machine, services, game, GamePhase, session);
+    const game =
+      interrupted ?? new VideoPokerGame(machine, credits, { ...options, autoHold: storage.autoHold, random });
+    game.autoHold = storage.autoHold;
+    super(machine, services, game, GamePhase, session, takeSettledNote(machine));
     this.machine = machine;
   }
 

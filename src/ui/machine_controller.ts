@@ -97,6 +97,7 @@ export abstract class MachineController<P, G extends ControlledGame<P> & PlayedG
     game: G,
     phases: SharedPhases<P>,
     session: SavedSession | undefined,
+    note?: GameNote,
   ) {
     this.#machine = machine;
     this.storage = services.storage;
@@ -105,6 +106,7 @@ export abstract class MachineController<P, G extends ControlledGame<P> & PlayedG
     this.game = game;
     this.#phases = phases;
     this.#scoreSaved = session?.scoreSaved ?? false;
+    this.#note = note;
   }
 
   /** Adds a listener, told after every commit; gives the function that removes it. */

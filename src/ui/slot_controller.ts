@@ -3,6 +3,7 @@ import { type RandomSource, secureRandom } from '../engine/random.ts';
 import { SlotGame, SlotPhase } from '../engine/slot/slot_game.ts';
 import type { SlotModel } from '../engine/slot/slot_model.ts';
 import type { SlotRule } from '../engine/slot/slot_rule.ts';
+import { takeSettledNote } from './interrupted_rounds.ts';
 import { type ControllerServices, MachineController, restoredValues } from './machine_controller.ts';
 import { Sfx } from './sound.ts';
 
@@ -35,16 +36,24 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
   #reelsToStop = 0;
   #highlight: { readonly version: number; readonly rules: ReadonlySet<SlotRule> } | undefined;
 
-  constructor(model: SlotModel, services: ControllerServices, random: RandomSource = secureRandom) {
+  /** `interrupted`: a game that a killed page left in play, given to settle it. */
+  constructor(
+    model: SlotModel,
+    services: ControllerServices,
+    random: RandomSource = secureRandom,
+    interrupted?: SlotGame,
+  ) {
     const { storage } = services;
     const session = storage.session(model);
-    const game = new SlotGame(model, {
-      ...restoredValues(session, model.startCredits),
-      ...(model.multiLine && session?.lines !== undefined ? { lines: session.lines } : {}),
-      autoHold: storage.autoHold,
-      random,
-    });
-    super(model, services, game, SlotPhase, session);
+    const game =
+      interrupted ??
+      new SlotGame(model, {
+        ...restoredValues(session, model.startCredits),
+        ...(model.multiLine && session?.lines !== undefined ? { lines: session.lines } : {}),
+        random,
+      });
+    game.autoHold = storage.autoHold;
+    super(model, services, game, SlotPhase, session, takeSettledNote(model));
     this.model = model;
     this.#reelVersions = model.reels.map(() => 0);
   }
