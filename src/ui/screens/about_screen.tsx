@@ -12,7 +12,7 @@ import { appVersion } from '../app_version.ts';
 import { AppLinks, linkDisplayText, makerHost, openLink } from '../links.ts';
 import { useBackClose } from '../back_stack.tsx';
 import { Page } from '../page_stack.tsx';
-import { RetroColors, argbToCss } from '../theme.ts';
+import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { AppName } from '../widgets/app_name.tsx';
 import { useShareApp } from '../widgets/use_share_app.tsx';
@@ -50,11 +50,11 @@ function LinkTile({ icon, title, link }: { icon: ReactNode; title: string; link:
       <Box sx={{ display: 'flex', color: RetroColors.glowGold }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 800 }}>{title}</Box>
-        <Box sx={{ color: RetroColors.glowGold, fontSize: 14, overflowWrap: 'anywhere' }}>
+        <Box sx={{ color: RetroColors.glowGold, fontSize: Retro.rem(14), overflowWrap: 'anywhere' }}>
           {linkDisplayText(link)}
         </Box>
       </Box>
-      <OpenInNewIcon sx={{ fontSize: 20, color: RetroColors.muted }} />
+      <OpenInNewIcon sx={{ fontSize: Retro.rem(20), color: RetroColors.muted }} />
     </ButtonBase>
   );
 }
@@ -73,13 +73,18 @@ export function AboutScreen() {
           alt=""
           sx={{ display: 'block', width: 104, height: 104, borderRadius: '22px', mx: 'auto' }}
         />
-        <Box sx={{ mt: '14px', fontSize: 38, fontWeight: 900, lineHeight: 1.15, textAlign: 'center' }}>
+        <Box
+          sx={{ mt: '14px', fontSize: Retro.rem(38), fontWeight: 900, lineHeight: 1.15, textAlign: 'center' }}
+        >
           <AppName glow={12} />
         </Box>
-        <Box sx={{ textAlign: 'center', fontSize: 13, fontWeight: 800, letterSpacing: '4px' }}>
+        <Box sx={{ textAlign: 'center', fontSize: Retro.rem(13), fontWeight: 800, letterSpacing: '4px' }}>
           {l10n.subtitle}
         </Box>
-        <Box data-version sx={{ mt: '6px', textAlign: 'center', fontSize: 13, color: RetroColors.muted }}>
+        <Box
+          data-version
+          sx={{ mt: '6px', textAlign: 'center', fontSize: Retro.rem(13), color: RetroColors.muted }}
+        >
           {l10n.version(appVersion)}
         </Box>
         {heading(l10n.whatIsVanTempo)}
@@ -109,7 +114,7 @@ export function AboutScreen() {
           sx={{
             mt: '28px',
             textAlign: 'center',
-            fontSize: 13,
+            fontSize: Retro.rem(13),
             fontWeight: 700,
             letterSpacing: '2px',
             color: RetroColors.glowGold,

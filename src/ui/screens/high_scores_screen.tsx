@@ -34,7 +34,7 @@ export function paneAt(scrollLeft: number, paneWidth: number, panes: number): nu
 
 const numberCell = {
   textAlign: 'right',
-  fontSize: 15,
+  fontSize: Retro.rem(15),
   fontVariantNumeric: 'tabular-nums',
 } as const;
 
@@ -55,7 +55,7 @@ function ScoreTable({ scores }: { scores: readonly HighScore[] }) {
           pb: '5px',
           borderBottom: `1px solid ${darkGold}`,
           color: RetroColors.frameGold,
-          fontSize: 13,
+          fontSize: Retro.rem(13),
           fontWeight: 800,
           letterSpacing: '1px',
         }}

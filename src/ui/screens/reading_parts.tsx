@@ -24,7 +24,7 @@ export function ReadingColumn({ padding, children }: { padding: string; children
         mx: 'auto',
         p: padding,
         color: RetroColors.cream,
-        fontSize: 15,
+        fontSize: Retro.rem(15),
         lineHeight: 1.45,
       }}
     >
@@ -42,7 +42,7 @@ export function SectionHeading({ above = 18, children }: { above?: number; child
         m: 0,
         mt: `${above}px`,
         mb: '6px',
-        fontSize: 17,
+        fontSize: Retro.rem(17),
         fontWeight: 900,
         letterSpacing: '2px',
         lineHeight: 1.25,
@@ -71,7 +71,7 @@ function MachineIntro({ machine }: { machine: Machine }) {
       <Box
         data-machine-name
         sx={{
-          fontSize: 24,
+          fontSize: Retro.rem(24),
           fontWeight: 900,
           letterSpacing: '2px',
           lineHeight: 1.2,

@@ -18,7 +18,7 @@ import { usePageStack } from '../page_stack.tsx';
 import { Sfx, storeSound } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { cardStyleHint, cardStyleLabel } from '../texts.ts';
-import { RetroColors, argbToCss } from '../theme.ts';
+import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { CardView } from '../widgets/card_view.tsx';
 import type { HostedDialogProps } from '../widgets/dialogs.tsx';
@@ -75,10 +75,10 @@ function SwitchRow({
   return (
     <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box id={`${id}-title`} sx={{ fontSize: 16, fontWeight: 700 }}>
+        <Box id={`${id}-title`} sx={{ fontSize: Retro.rem(16), fontWeight: 700 }}>
           {title}
         </Box>
-        <Box id={`${id}-subtitle`} sx={{ fontSize: 13, color: RetroColors.muted }}>
+        <Box id={`${id}-subtitle`} sx={{ fontSize: Retro.rem(13), color: RetroColors.muted }}>
           {subtitle}
         </Box>
       </Box>
@@ -96,7 +96,7 @@ function SwitchRow({
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return <Box sx={{ fontSize: 16, fontWeight: 700, mb: '10px' }}>{children}</Box>;
+  return <Box sx={{ fontSize: Retro.rem(16), fontWeight: 700, mb: '10px' }}>{children}</Box>;
 }
 
 /** A rule with space above and below, 28 high in all. */
@@ -144,7 +144,7 @@ function StyleTile({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, ml: '8px' }}>
         <Box sx={{ fontWeight: 800 }}>{cardStyleLabel(l10n, style)}</Box>
-        <Box sx={{ fontSize: 12, color: RetroColors.muted }}>{cardStyleHint(l10n, style)}</Box>
+        <Box sx={{ fontSize: Retro.rem(12), color: RetroColors.muted }}>{cardStyleHint(l10n, style)}</Box>
       </Box>
       {selected ? <CheckCircleIcon sx={{ color: RetroColors.glowGold, ml: '8px' }} /> : null}
     </ButtonBase>
@@ -217,7 +217,7 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
           sx={{
             m: 0,
             mb: '4px',
-            fontSize: 20,
+            fontSize: Retro.rem(20),
             fontWeight: 900,
             letterSpacing: '2px',
             color: RetroColors.glowGold,
@@ -309,7 +309,9 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
           <InfoOutlinedIcon sx={{ color: RetroColors.glowGold }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ fontWeight: 700 }}>{l10n.aboutRow}</Box>
-            <Box sx={{ fontSize: 13, color: RetroColors.muted }}>{l10n.aboutRowSubtitle(makerHost)}</Box>
+            <Box sx={{ fontSize: Retro.rem(13), color: RetroColors.muted }}>
+              {l10n.aboutRowSubtitle(makerHost)}
+            </Box>
           </Box>
           <ChevronRightIcon sx={{ color: RetroColors.muted }} />
         </ButtonBase>
