@@ -9,7 +9,7 @@ import { SlotGame, SlotPhase } from '../engine/slot/slot_game.ts';
 import { Slots } from '../engine/slot/slots.ts';
 import { ScriptedRandom, stackedDeal, stackedDoubleUp } from './controller_test_kit.ts';
 import { PokerRoundTracker, SlotRoundTracker } from './round_tracker.ts';
-import { rulesOf } from './widgets/slot_paytable_view.tsx';
+import { rulesOf } from '../engine/slot/paytable_rules.ts';
 
 describe('PokerRoundTracker', () => {
   test('gives a won hand doubled once with its cards, holds and guess', () => {

@@ -1,17 +1,10 @@
 import { addRound, addToRecall, type PlayedRound } from '../data/machine_statistics.ts';
 import type { Storage } from '../data/storage.ts';
-import { CardSlotModel } from '../engine/slot/card_slot_model.ts';
-import { FruitModel } from '../engine/slot/fruit_model.ts';
+import { rulesOf } from '../engine/slot/paytable_rules.ts';
 import { SlotGame } from '../engine/slot/slot_game.ts';
-import type { SlotRule } from '../engine/slot/slot_rule.ts';
 import type { VideoPokerGame } from '../engine/video_poker_game.ts';
 import type { Commit, MachineAction } from './commit_hook.ts';
 import { type HoldVerdict, PokerRoundTracker, SlotRoundTracker } from './round_tracker.ts';
-
-function paytableRules(game: SlotGame): readonly SlotRule[] {
-  const model = game.model;
-  return model instanceof FruitModel || model instanceof CardSlotModel ? model.rules : [];
-}
 
 /**
  * Keeps every machine's statistics and recall from the commits of its controller: each finished round is
@@ -55,7 +48,7 @@ export class StatisticsRecorder {
   #slotRounds(game: SlotGame, action: MachineAction): readonly PlayedRound[] {
     let tracker = this.#slotTrackers.get(game);
     if (tracker === undefined) {
-      tracker = new SlotRoundTracker(game, action === 'spin', paytableRules(game));
+      tracker = new SlotRoundTracker(game, action === 'spin', rulesOf(game.model));
       this.#slotTrackers.set(game, tracker);
     }
     return tracker.observe(game);

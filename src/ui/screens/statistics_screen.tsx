@@ -18,7 +18,8 @@ import { useLocalizations } from '../use_localizations.ts';
 import { CreditsPlotPainter } from '../widgets/credits_plot_painter.ts';
 import { confirmDialog, useDialogHost } from '../widgets/dialogs.tsx';
 import { PaintedCanvas } from '../widgets/painted_canvas.tsx';
-import { ruleCells, rulesOf, SlotSymbolView } from '../widgets/slot_paytable_view.tsx';
+import { rulesOf } from '../../engine/slot/paytable_rules.ts';
+import { ruleCells, SlotSymbolView } from '../widgets/slot_paytable_view.tsx';
 import { RecallEntry, slotModelOf } from '../widgets/round_recall.tsx';
 import { ReadingColumn, SectionHeading } from './reading_parts.tsx';
 

@@ -10,7 +10,8 @@ import { VanTempoApp } from '../vantempo_app.tsx';
 import { memoryStorage } from '../controller_test_kit.ts';
 import { SoundPlayer } from '../sound.ts';
 import type { SlotModel } from '../../engine/slot/slot_model.ts';
-import { SlotPaytableView, ruleCells, rulesOf, runGroups } from './slot_paytable_view.tsx';
+import { rulesOf } from '../../engine/slot/paytable_rules.ts';
+import { SlotPaytableView, ruleCells, runGroups } from './slot_paytable_view.tsx';
 
 const S = SlotSymbol;
 

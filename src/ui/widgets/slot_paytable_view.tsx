@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { CSSObject } from '@mui/material/styles';
-import { CardSlotModel } from '../../engine/slot/card_slot_model.ts';
+import { rulesOf } from '../../engine/slot/paytable_rules.ts';
 import { FruitModel } from '../../engine/slot/fruit_model.ts';
 import { HandRule } from '../../engine/slot/hand_rule.ts';
 import { PayRule } from '../../engine/slot/pay_rule.ts';
@@ -38,12 +38,6 @@ export function SlotSymbolView({ symbol, size }: SlotSymbolViewProps) {
       <PaintedCanvas painter={painter} />
     </Box>
   );
-}
-
-/** The rules of a machine in paytable order. */
-export function rulesOf(model: SlotModel): readonly SlotRule[] {
-  if (model instanceof FruitModel || model instanceof CardSlotModel) return model.rules;
-  return [];
 }
 
 /**
