@@ -162,7 +162,9 @@ test.describe('the hold coach', () => {
     const autoHold = await tasksOf(page, longTasks, tapAutoHold);
     const switching = await tasksOf(page, longTasks, tapCoach);
     await expect(coachSwitch).toBeChecked();
-    const closing = await tasksOf(page, longTasks, () => page.goBack());
+    const closing = await tasksOf(page, longTasks, async () => {
+      await page.goBack();
+    });
     await expect(coachLine(page)).toHaveAttribute('data-coach', 'silent');
     // The machine's table is built when the coach comes on; a player reads the screen before dealing.
     await page.waitForTimeout(3000);
