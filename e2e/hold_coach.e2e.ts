@@ -72,6 +72,21 @@ async function tasksOf(
   return (await longTasks()).slice(before);
 }
 
+/** From now on, notes whether an element matching `selector` was ever in the page; the answer comes later. */
+async function watchShown(page: Page, selector: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((wanted) => {
+    const seen = { shown: false };
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(wanted) === null) return;
+      seen.shown = true;
+      observer.disconnect();
+    }).observe(document.body, { subtree: true, childList: true });
+    Object.assign(window, { shownWatch: seen });
+  }, selector);
+  return () =>
+    page.evaluate(() => (window as unknown as { shownWatch: { shown: boolean } }).shownWatch.shown);
+}
+
 function taskList(durations: readonly number[]): string {
   return durations.map(Math.round).join(', ') || 'none';
 }
@@ -211,9 +226,11 @@ test.describe('the exact return on the rules screen', () => {
     const longTasks = await watchLongTasks(page);
     const menu = await tasksOf(page, longTasks, tapMenu);
     const tapRules = await tapLater(page.getByRole('menuitem', { name: 'How to play' }));
+    // The worker may be done before the page settles: the progress is watched from the tap on.
+    const progressShown = await watchShown(page, '[data-section="EXACT RETURN"] [role="progressbar"]');
     const opening = await tasksOf(page, longTasks, tapRules, 1500);
     const section = page.locator('[data-section="EXACT RETURN"]');
-    await expect(section.getByRole('progressbar')).toBeVisible();
+    expect(await progressShown()).toBe(true);
     const working = await tasksOf(
       page,
       longTasks,
