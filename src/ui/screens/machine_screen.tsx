@@ -22,7 +22,7 @@ import {
   coachBarGap,
   coachBarHeight,
   markedBest,
-  useCoachView,
+  useCoachMarks,
   useHoldCoach,
 } from '../widgets/hold_coach_bar.tsx';
 import { ButtonTone, DoubleUpView, PaytableView, Swap } from '../widgets/machine_parts.ts';
@@ -152,14 +152,14 @@ function CardRow({
   coach: HoldCoach;
   l10n: AppLocalizations;
 }) {
-  useCoachView(coach);
+  const marks = useCoachMarks(coach);
   const [area, size] = useSize<HTMLDivElement>();
   const narrow = useNarrowScreen();
   const game = controller.game;
   const holding = game.phase === GamePhase.holding;
   const width = narrow
     ? narrowCardWidth(size.width)
-    : cardWidth(size.width, size.height - (coach.on ? coachBarHeight + coachBarGap : 0));
+    : cardWidth(size.width, size.height - (marks.on ? coachBarHeight + coachBarGap : 0));
   // On a narrow page the cards wrap into lines, each line's HOLD buttons laid over the room left below it.
   const lines = narrow
     ? { flexWrap: 'wrap', maxWidth: narrowColumns * width + holdGap * (narrowColumns - 1), mx: 'auto' }
@@ -212,7 +212,7 @@ function CardRow({
                 onKeyDown: pressKeys(onTap),
               }
             : {};
-          const marked = markedBest(coach, position);
+          const marked = markedBest(marks.marked, position);
           return (
             <Box
               key={`slot${position}`}
@@ -276,7 +276,7 @@ function CardRow({
           </Box>
         ))}
       </Box>
-      {coach.on ? <HoldCoachBar coach={coach} l10n={l10n} /> : null}
+      {marks.on ? <HoldCoachBar coach={coach} l10n={l10n} /> : null}
     </Box>
   );
 }
