@@ -8,6 +8,7 @@ import { roundKeeper } from './ui/interrupted_rounds.ts';
 import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
 import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
+import { reloadOnMissingModule } from './ui/module_reload.ts';
 import { prepareReturns } from './ui/slot_returns.ts';
 import { StatisticsRecorder } from './ui/statistics_recorder.ts';
 import { coachSetting } from './ui/coach/coach_setting.ts';
@@ -47,24 +48,6 @@ const home =
         </>
       )
     : homePage;
-
-const reloadKey = 'vanTempo.reloadedForModule';
-const reloadPauseMs = 60_000;
-
-/**
- * A screen's module that fails to load is most likely one that an update has replaced: the new service worker
- * has dropped the old files. Starting the page afresh loads the new version. Not again within a minute, so
- * that a file that is missing for good cannot reload the page over and over: the screen's own layer then
- * shows that it could not open, with back and a retry, and the rest of the app goes on.
- */
-function reloadOnMissingModule(): void {
-  window.addEventListener('vite:preloadError', () => {
-    const last = Number(sessionStorage.getItem(reloadKey));
-    if (Date.now() - last < reloadPauseMs) return;
-    sessionStorage.setItem(reloadKey, String(Date.now()));
-    window.location.reload();
-  });
-}
 
 async function start(): Promise<void> {
   const container = document.getElementById('root');
