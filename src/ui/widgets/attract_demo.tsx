@@ -104,7 +104,8 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
           width: '100%',
           textAlign: 'left',
           color: 'inherit',
-          '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: '8px' },
+          // Above the cards, which stand in their own layers.
+          '&::after': { content: '""', position: 'absolute', inset: 0, zIndex: 1, borderRadius: '8px' },
           '&:focus-visible, &.Mui-focusVisible': { outline: 'none' },
         }}
       >
