@@ -309,15 +309,21 @@ function ButtonRow({ buttons }: { buttons: readonly RowButton[] }) {
   );
 }
 
+/** On a narrow page the paytable is laid out narrower, down to this scale of its space, so its text stays larger. */
+const narrowScale = 0.6;
+
 /**
- * Lays its content out at a fixed width and scales it down, never up, to fit the space it is given; or only
- * its width, taking the height the content then needs.
+ * Lays its content out at a fixed width and scales it down, never up, to fit the space it is given; or, on a
+ * narrow page, only to its width, laid out narrower (as narrow as its content can go) and taking the height it
+ * then needs.
  */
 function ScaleDown({ width, byWidth, children }: { width: number; byWidth: boolean; children: ReactNode }) {
   const [space, size] = useSize<HTMLDivElement>();
   const [content, natural] = useSize<HTMLDivElement>();
+  const layoutWidth = byWidth && size.width > 0 ? Math.min(width, size.width / narrowScale) : width;
+  const laidOut = byWidth && natural.width > 0 ? natural.width : width;
   const byHeight = byWidth ? 1 : size.height / natural.height;
-  const scale = size.width > 0 && natural.height > 0 ? Math.min(1, size.width / width, byHeight) : 1;
+  const scale = size.width > 0 && natural.height > 0 ? Math.min(1, size.width / laidOut, byHeight) : 1;
   return (
     <Box
       ref={space}
@@ -331,8 +337,16 @@ function ScaleDown({ width, byWidth, children }: { width: number; byWidth: boole
         overflowClipMargin: '12px',
       }}
     >
-      <Box sx={{ flex: 'none', width: width * scale, height: natural.height * scale }}>
-        <Box ref={content} sx={{ width, transform: `scale(${scale})`, transformOrigin: 'top left' }}>
+      <Box sx={{ flex: 'none', width: laidOut * scale, height: natural.height * scale }}>
+        <Box
+          ref={content}
+          sx={{
+            width: layoutWidth,
+            minWidth: byWidth ? 'min-content' : undefined,
+            transform: `scale(${scale})`,
+            transformOrigin: 'top left',
+          }}
+        >
           {children}
         </Box>
       </Box>
