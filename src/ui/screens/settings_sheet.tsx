@@ -1,4 +1,4 @@
-import { useId, useReducer, useSyncExternalStore } from 'react';
+import { useId } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -19,6 +19,7 @@ import { Sfx, storeSound } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { cardStyleHint, cardStyleLabel } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
+import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { CardView } from '../widgets/card_view.tsx';
 import type { HostedDialogProps } from '../widgets/dialogs.tsx';
@@ -156,25 +157,21 @@ export interface SettingsSheetProps extends HostedDialogProps<undefined> {
   readonly sound: SoundPlayer;
 }
 
-/** The four settings, each read from storage at every build and stored as soon as it changes. */
+/** The settings, each read from storage at every build and stored as soon as it changes. */
 export function SettingsSheet({ open, answer, onExited, storage, sound }: SettingsSheetProps) {
   const l10n = useLocalizations();
   const titleId = useId();
   const pages = usePageStack();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const language = useSyncExternalStore(storage.language.subscribe, storage.language.getSnapshot);
+  // Built again at every change of the storage, so that it shows what is stored.
+  useController(storage);
+  const language = storage.language;
   const coach = coachSetting(storage);
-  const coachOn = useSyncExternalStore(coach.subscribe, coach.getSnapshot);
   const close = (): void => {
     answer(undefined);
   };
   useBackClose(open, close, { page: 'settings' });
 
   const storedStyle = storage.cardStyle;
-  const chooseLanguage = async (code: string | undefined): Promise<void> => {
-    await storage.setLanguage(code);
-    rebuild();
-  };
 
   return (
     <SwipeableDrawer
@@ -231,7 +228,6 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
           checked={storage.sound}
           onChange={(on) => {
             switchSound(storage, sound, on);
-            rebuild();
           }}
         />
         <SwitchRow
@@ -240,13 +236,12 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
           checked={storage.autoHold}
           onChange={(on) => {
             storeAutoHold(storage, on);
-            rebuild();
           }}
         />
         <SwitchRow
           title={l10n.holdCoach}
           subtitle={l10n.holdCoachSubtitle}
-          checked={coachOn}
+          checked={coach.on}
           onChange={(on) => {
             coach.set(on);
           }}
@@ -263,7 +258,7 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
                 aria-pressed={selected}
                 variant={selected ? 'filled' : 'outlined'}
                 onClick={() => {
-                  void chooseLanguage(choice.code);
+                  void storage.setLanguage(choice.code);
                 }}
                 sx={
                   selected
@@ -289,7 +284,6 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
               selected={style === storedStyle}
               onChoose={() => {
                 storeCardStyle(storage, style);
-                rebuild();
               }}
             />
           ))}
