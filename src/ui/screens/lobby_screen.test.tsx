@@ -156,14 +156,14 @@ describe('LobbyScreen', () => {
         const collect = screen.queryByRole('button', { name: 'COLLECT' });
         if (collect) fireEvent.click(collect);
       }
-      const left = storage.session(Machines.jacksClassic)?.credits;
-      expect(left).not.toBe(100);
+      const left = storage.session(Machines.jacksClassic);
+      expect(left?.handsPlayed).toBe(3);
       expect(renders).toBe(shown);
       act(() => {
         window.history.back();
       });
       await waitFor(() => {
-        expect(credits(container, 'jacks')).toBe(String(left));
+        expect(credits(container, 'jacks')).toBe(String(left?.credits));
       });
     },
   );
