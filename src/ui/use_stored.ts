@@ -30,6 +30,15 @@ export function useCardStyle(storage: Storage): CardStyle {
   return useStored(storage, storedCardStyle, usePage().uncovered);
 }
 
+function storedSound(storage: Storage): boolean {
+  return storage.sound;
+}
+
+/** The stored sound setting, which a screen follows while nothing covers it, as the card style. */
+export function useSoundOn(storage: Storage): boolean {
+  return useStored(storage, storedSound, usePage().uncovered);
+}
+
 function storedLanguage(storage: Storage): string | undefined {
   return storage.language;
 }

@@ -25,6 +25,9 @@ export class CoachSetting {
       listener();
     });
   };
+
+  /** For `useSyncExternalStore`. */
+  readonly getSnapshot = (): boolean => this.on;
 }
 
 const settings = new WeakMap<Storage, CoachSetting>();

@@ -15,7 +15,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { CommitHook } from '../commit_hook.ts';
 import { MachineClaim } from '../machine_claim.ts';
 import type { AnyMachineController } from '../machine_controller.ts';
-import { Page, usePage, usePageStack } from '../page_stack.tsx';
+import { Page, usePageStack } from '../page_stack.tsx';
 import { storeSound } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { upperCase } from '../texts.ts';
@@ -23,7 +23,7 @@ import { Retro, RetroColors } from '../theme.ts';
 import { useCommitHook } from '../use_commit_hook.ts';
 import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
-import { useStored } from '../use_stored.ts';
+import { useSoundOn, useStored } from '../use_stored.ts';
 import {
   ButtonTone,
   LedDisplay,
@@ -333,10 +333,6 @@ function menuLabel(l10n: AppLocalizations): string {
   return l10n.localeName === 'hr' ? 'Prikaži izbornik' : 'Show menu';
 }
 
-function storedSound(storage: Storage): boolean {
-  return storage.sound;
-}
-
 function storedSaveState(storage: Storage): SaveState {
   return storage.saveState;
 }
@@ -361,7 +357,7 @@ function TitleActions(props: TitleActionsProps) {
   const dialogs = useDialogHost();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   // A change in the settings over the machine shows when they close.
-  const soundOn = useStored(storage, storedSound, usePage().uncovered);
+  const soundOn = useSoundOn(storage);
 
   const toggleSound = (): void => {
     storeSound(storage, sound, !storage.sound);

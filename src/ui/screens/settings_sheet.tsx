@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -19,8 +19,8 @@ import { Sfx, storeSound } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { cardStyleHint, cardStyleLabel } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
-import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { useCardStyle, useLanguage, useSoundOn, useStored } from '../use_stored.ts';
 import { CardView } from '../widgets/card_view.tsx';
 import type { HostedDialogProps } from '../widgets/dialogs.tsx';
 import { coachSetting } from '../coach/coach_setting.ts';
@@ -50,6 +50,10 @@ export function languageChoices(l10n: AppLocalizations): readonly LanguageChoice
 export function switchSound(storage: Storage, sound: SoundPlayer, on: boolean): void {
   storeSound(storage, sound, on);
   if (on) sound.play(Sfx.bet);
+}
+
+function storedAutoHold(storage: Storage): boolean {
+  return storage.autoHold;
 }
 
 // The storage's setters, kept outside the components, which may not assign to their props.
@@ -93,6 +97,23 @@ function SwitchRow({
         }}
       />
     </Box>
+  );
+}
+
+/** The hold coach's switch follows its setting by itself: turning it on rebuilds this row, not the sheet. */
+function CoachSwitchRow({ storage }: { storage: Storage }) {
+  const l10n = useLocalizations();
+  const coach = coachSetting(storage);
+  const on = useSyncExternalStore(coach.subscribe, coach.getSnapshot);
+  return (
+    <SwitchRow
+      title={l10n.holdCoach}
+      subtitle={l10n.holdCoachSubtitle}
+      checked={on}
+      onChange={(value) => {
+        coach.set(value);
+      }}
+    />
   );
 }
 
@@ -157,21 +178,20 @@ export interface SettingsSheetProps extends HostedDialogProps<undefined> {
   readonly sound: SoundPlayer;
 }
 
-/** The settings, each read from storage at every build and stored as soon as it changes. */
+/** The four settings, each read from storage at every build and stored as soon as it changes. */
 export function SettingsSheet({ open, answer, onExited, storage, sound }: SettingsSheetProps) {
   const l10n = useLocalizations();
   const titleId = useId();
   const pages = usePageStack();
-  // Built again at every change of the storage, so that it shows what is stored.
-  useController(storage);
-  const language = storage.language;
-  const coach = coachSetting(storage);
+  // Each setting the sheet shows is followed, so that it shows what is stored (the coach's row follows its own).
+  const soundOn = useSoundOn(storage);
+  const autoHoldOn = useStored(storage, storedAutoHold);
+  const storedStyle = useCardStyle(storage);
+  const language = useLanguage(storage);
   const close = (): void => {
     answer(undefined);
   };
   useBackClose(open, close, { page: 'settings' });
-
-  const storedStyle = storage.cardStyle;
 
   return (
     <SwipeableDrawer
@@ -225,7 +245,7 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
         <SwitchRow
           title={l10n.sound}
           subtitle={l10n.soundSubtitle}
-          checked={storage.sound}
+          checked={soundOn}
           onChange={(on) => {
             switchSound(storage, sound, on);
           }}
@@ -233,19 +253,12 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
         <SwitchRow
           title={l10n.autoHold}
           subtitle={l10n.autoHoldSubtitle}
-          checked={storage.autoHold}
+          checked={autoHoldOn}
           onChange={(on) => {
             storeAutoHold(storage, on);
           }}
         />
-        <SwitchRow
-          title={l10n.holdCoach}
-          subtitle={l10n.holdCoachSubtitle}
-          checked={coach.on}
-          onChange={(on) => {
-            coach.set(on);
-          }}
-        />
+        <CoachSwitchRow storage={storage} />
         <Divider sx={{ my: '8px', borderColor: darkGold }} />
         <SectionTitle>{l10n.language}</SectionTitle>
         <Box role="group" aria-label={l10n.language} sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
