@@ -16,6 +16,7 @@ import type { SoundPlayer } from './sound.ts';
 import { Retro } from './theme.ts';
 import { CommitHookContext } from './use_commit_hook.ts';
 import { LocalizationsContext } from './use_localizations.ts';
+import { useLanguage } from './use_stored.ts';
 import { DialogHostProvider } from './widgets/dialogs.tsx';
 
 /** What the root hands to the home page: the one storage and the one sound player of the run. */
@@ -71,11 +72,7 @@ export function VanTempoApp({
 }: VanTempoAppProps) {
   const [unobserved] = useState(() => new CommitHook());
   const commits = given ?? unobserved;
-  const language = useSyncExternalStore(
-    storage.language.subscribe,
-    storage.language.getSnapshot,
-    storage.language.getSnapshot,
-  );
+  const language = useLanguage(storage);
   const locales = useDeviceLocales();
   const l10n = useMemo(() => localizationsFor(language, locales), [language, locales]);
   const theme = useMemo(
