@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
@@ -71,12 +71,15 @@ export function VanTempoApp({
 }: VanTempoAppProps) {
   const [unobserved] = useState(() => new CommitHook());
   const commits = given ?? unobserved;
-  const language = useSyncExternalStore(
-    storage.language.subscribe,
-    storage.language.getSnapshot,
-    storage.language.getSnapshot,
+  // Deferred: the whole app renders again in the new language in slices, and shows it when it is complete.
+  const language = useDeferredValue(
+    useSyncExternalStore(
+      storage.language.subscribe,
+      storage.language.getSnapshot,
+      storage.language.getSnapshot,
+    ),
   );
-  const locales = useDeviceLocales();
+  const locales = useDeferredValue(useDeviceLocales());
   const l10n = useMemo(() => localizationsFor(language, locales), [language, locales]);
   const theme = useMemo(
     () => createTheme(Retro.theme, l10n.localeName === 'hr' ? hrHR : enUS),
