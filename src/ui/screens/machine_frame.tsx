@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -442,7 +450,10 @@ function TitleActions(props: TitleActionsProps) {
             sx={{ minHeight: 48 }}
             onClick={() => {
               closeMenu();
-              void entry.run();
+              // The page or dialog it opens is built after the menu closes, in steps that React may split.
+              startTransition(() => {
+                void entry.run();
+              });
             }}
           >
             {entry.label}
