@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { startTransition, useEffect, useReducer, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -248,12 +248,17 @@ export function LobbyScreen({ storage }: LobbyScreenProps) {
   // What another window of the app stores shows at once.
   useEffect(() => storage.watchOtherWindows(rebuild), [storage]);
 
+  // The lobby rebuilds as transitions, in slices, beside the machine page that opens or closes over it.
   const open = async (machine: Machine): Promise<void> => {
-    setMachineOpen(true);
+    startTransition(() => {
+      setMachineOpen(true);
+    });
     await pages.push({ page: 'machine', id: machine.id });
     // Rebuilding reads every card's stored session afresh, so the machine just left shows its credits.
     // A lobby no longer shown ignores the update.
-    setMachineOpen(false);
+    startTransition(() => {
+      setMachineOpen(false);
+    });
   };
   const openMachine = (machine: Machine): void => {
     void open(machine);
