@@ -58,12 +58,19 @@ interface PageInfo {
   readonly close: () => void;
   /** Whether this page is the one on top, and so the one the player sees. */
   readonly isTop: boolean;
+  /** Whether it is on top with no sheet of a route (the settings) over it, which it follows once closed. */
+  readonly uncovered: boolean;
   /** 0 for the home page, then 1, 2 … */
   readonly level: number;
 }
 
 const PageStackContext = createContext<PageStackApi | undefined>(undefined);
-const PageContext = createContext<PageInfo>({ close: () => undefined, isTop: true, level: 0 });
+const PageContext = createContext<PageInfo>({
+  close: () => undefined,
+  isTop: true,
+  uncovered: true,
+  level: 0,
+});
 
 export function usePageStack(): PageStackApi {
   const api = useContext(PageStackContext);
@@ -203,6 +210,8 @@ export function PageStack({ home, table }: PageStackProps) {
   const backStack = useBackStack();
   const dialogs = useDialogHost();
   const [pages, setPages] = useState<readonly OpenPage[]>([]);
+  /** How many sheets of routes are open over the pages. */
+  const [sheets, setSheets] = useState(0);
   const nextKey = useRef(1);
 
   const api = useMemo<PageStackApi>(() => {
@@ -247,13 +256,18 @@ export function PageStack({ home, table }: PageStackProps) {
         const screen = table(route);
         if (screen.kind === 'page') return openPage(route, screen.render);
         // The dialog host sits above the stack; the layer gets the stack so that it can open more.
-        return dialogs.show<undefined>((props) => (
-          <PageStackContext value={stack}>
-            <LayerBoundary fallback={(retry) => <FailedDialog {...props} route={route} onRetry={retry} />}>
-              <Rendered render={() => screen.render(props)} />
-            </LayerBoundary>
-          </PageStackContext>
-        ));
+        setSheets((count) => count + 1);
+        return dialogs
+          .show<undefined>((props) => (
+            <PageStackContext value={stack}>
+              <LayerBoundary fallback={(retry) => <FailedDialog {...props} route={route} onRetry={retry} />}>
+                <Rendered render={() => screen.render(props)} />
+              </LayerBoundary>
+            </PageStackContext>
+          ))
+          .finally(() => {
+            setSheets((count) => count - 1);
+          });
       },
     };
     return stack;
@@ -262,8 +276,13 @@ export function PageStack({ home, table }: PageStackProps) {
   useReturnFocus(pages);
 
   const homeInfo = useMemo<PageInfo>(
-    () => ({ close: () => undefined, isTop: pages.length === 0, level: 0 }),
-    [pages.length],
+    () => ({
+      close: () => undefined,
+      isTop: pages.length === 0,
+      uncovered: pages.length === 0 && sheets === 0,
+      level: 0,
+    }),
+    [pages.length, sheets],
   );
 
   return (
@@ -275,7 +294,12 @@ export function PageStack({ home, table }: PageStackProps) {
         {pages.map((page, index) => (
           <Layer
             key={page.key}
-            info={{ close: page.close, isTop: index === pages.length - 1, level: index + 1 }}
+            info={{
+              close: page.close,
+              isTop: index === pages.length - 1,
+              uncovered: index === pages.length - 1 && sheets === 0,
+              level: index + 1,
+            }}
           >
             {page.node}
           </Layer>

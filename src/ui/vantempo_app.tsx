@@ -16,6 +16,7 @@ import type { SoundPlayer } from './sound.ts';
 import { Retro } from './theme.ts';
 import { CommitHookContext } from './use_commit_hook.ts';
 import { LocalizationsContext } from './use_localizations.ts';
+import { useLanguage } from './use_stored.ts';
 import { DialogHostProvider } from './widgets/dialogs.tsx';
 
 /** What the root hands to the home page: the one storage and the one sound player of the run. */
@@ -72,13 +73,7 @@ export function VanTempoApp({
   const [unobserved] = useState(() => new CommitHook());
   const commits = given ?? unobserved;
   // Deferred: the whole app renders again in the new language in slices, and shows it when it is complete.
-  const language = useDeferredValue(
-    useSyncExternalStore(
-      storage.language.subscribe,
-      storage.language.getSnapshot,
-      storage.language.getSnapshot,
-    ),
-  );
+  const language = useDeferredValue(useLanguage(storage));
   const locales = useDeferredValue(useDeviceLocales());
   const l10n = useMemo(() => localizationsFor(language, locales), [language, locales]);
   const theme = useMemo(
