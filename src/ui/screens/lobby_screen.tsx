@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -267,11 +267,16 @@ export function LobbyScreen({ storage }: LobbyScreenProps) {
   const { uncovered } = usePage();
   const style = useCardStyle(storage);
 
+  // The lobby rebuilds as transitions, in slices, beside the machine page that opens or closes over it.
   const open = async (machine: Machine): Promise<void> => {
-    setMachineOpen(true);
+    startTransition(() => {
+      setMachineOpen(true);
+    });
     await pages.push({ page: 'machine', id: machine.id });
     // A lobby no longer shown ignores the update.
-    setMachineOpen(false);
+    startTransition(() => {
+      setMachineOpen(false);
+    });
   };
   const openMachine = (machine: Machine): void => {
     void open(machine);

@@ -430,7 +430,11 @@ function TitleActions(props: TitleActionsProps) {
           aria-haspopup="menu"
           aria-expanded={menuAnchor !== null}
           onClick={(event) => {
-            setMenuAnchor(event.currentTarget);
+            const anchor = event.currentTarget;
+            // The menu is built in a transition, in slices, rather than in the task of the tap.
+            startTransition(() => {
+              setMenuAnchor(anchor);
+            });
           }}
           sx={{ color: RetroColors.glowGold }}
         >
