@@ -210,8 +210,12 @@ async function settingsScreens(page: Page): Promise<ActionFigures[]> {
   return [settings, about, language];
 }
 
-/** Opens every machine and screen of a fresh start at 4× CPU, and measures what the issue lists. */
-export async function probe(url: string, executablePath: string): Promise<ProbeFigures> {
+/** Runs `measure` on a fresh start of the app at 4× CPU, in a phone-sized page without the service worker. */
+async function onPhone<T>(
+  url: string,
+  executablePath: string,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({
@@ -221,7 +225,47 @@ export async function probe(url: string, executablePath: string): Promise<ProbeF
       hasTouch: true,
       serviceWorkers: 'block',
     });
-    const page = await startPage(context, url);
+    const measured = await measure(await startPage(context, url));
+    await context.close();
+    return measured;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The animated actions alone, each `rounds` times: a spin on every fruit machine, a nudge, a deal, a draw. */
+export async function probeFrames(
+  url: string,
+  executablePath: string,
+  rounds: number,
+): Promise<ActionFigures[]> {
+  return onPhone(url, executablePath, async (page) => {
+    const actions: ActionFigures[] = [];
+    for (const machine of [...fruitMachines, 'jacks']) {
+      await openMachine(page, machine);
+      for (let round = 0; round < rounds; round++) {
+        if (machine === 'jacks') {
+          actions.push(await flips(page, 'jacks deal', 'DEAL'));
+          actions.push(await flips(page, 'jacks draw', 'DRAW'));
+          const collect = button(page, 'COLLECT');
+          if (await collect.isEnabled().catch(() => false)) await collect.tap();
+        } else {
+          actions.push(await spin(page, `${machine} spin`));
+        }
+        if (machine === 'holdnudge') {
+          const nudged = await nudge(page);
+          if (nudged) actions.push(nudged);
+        }
+      }
+      await closeMachine(page);
+    }
+    return actions;
+  });
+}
+
+/** Opens every machine and screen of a fresh start at 4× CPU, and measures what the issue lists. */
+export async function probe(url: string, executablePath: string): Promise<ProbeFigures> {
+  return onPhone(url, executablePath, async (page) => {
     const start = await startUp(page);
     const actions: ActionFigures[] = [];
     const taps: { machine: string; ms: number }[] = [];
@@ -248,9 +292,6 @@ export async function probe(url: string, executablePath: string): Promise<ProbeF
       }
       await closeMachine(page);
     }
-    await context.close();
     return { startUp: start, actions, tapToFrame: taps };
-  } finally {
-    await browser.close();
-  }
+  });
 }
