@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { FitText } from './fit_text.tsx';
@@ -14,7 +15,7 @@ export interface LedDisplayProps {
 }
 
 /** A lit number window: the caption in gold over the glowing number, both shrunk to fit. */
-export function LedDisplay({ label, value, color }: LedDisplayProps) {
+export const LedDisplay = memo(function LedDisplay({ label, value, color }: LedDisplayProps) {
   return (
     <Box
       role="group"
@@ -58,4 +59,4 @@ export function LedDisplay({ label, value, color }: LedDisplayProps) {
       </Box>
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { FitText } from './fit_text.tsx';
@@ -13,7 +14,7 @@ export interface MessageBarProps {
 }
 
 /** The message line across the machine: one line, shrunk to fit, never wrapped. */
-export function MessageBar({ text, highlight, live = true }: MessageBarProps) {
+export const MessageBar = memo(function MessageBar({ text, highlight, live = true }: MessageBarProps) {
   return (
     <Box
       role="status"
@@ -34,4 +35,4 @@ export function MessageBar({ text, highlight, live = true }: MessageBarProps) {
       <FitText>{text}</FitText>
     </Box>
   );
-}
+});
