@@ -49,6 +49,44 @@ async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
   return () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
 }
 
+/**
+ * A tap at the middle of an element that is looked up now: the tap itself then runs no lookup in the page,
+ * whose work would otherwise count among the page's long tasks under the slowed processor.
+ */
+async function tapLater(locator: Locator): Promise<() => Promise<void>> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('Nothing to tap');
+  return () => locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The long tasks of one step: those that began from the tap until the page has settled. */
+async function tasksOf(
+  page: Page,
+  longTasks: () => Promise<number[]>,
+  tap: () => Promise<void>,
+  settle = 800,
+): Promise<number[]> {
+  const before = (await longTasks()).length;
+  await tap();
+  await page.waitForTimeout(settle);
+  return (await longTasks()).slice(before);
+}
+
+/** From now on, notes whether an element matching `selector` was ever in the page; the answer comes later. */
+async function watchShown(page: Page, selector: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((wanted) => {
+    const seen = { shown: false };
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(wanted) === null) return;
+      seen.shown = true;
+      observer.disconnect();
+    }).observe(document.body, { subtree: true, childList: true });
+    Object.assign(window, { shownWatch: seen });
+  }, selector);
+  return () =>
+    page.evaluate(() => (window as unknown as { shownWatch: { shown: boolean } }).shownWatch.shown);
+}
+
 function taskList(durations: readonly number[]): string {
   return durations.map(Math.round).join(', ') || 'none';
 }
@@ -128,28 +166,32 @@ test.describe('the hold coach', () => {
     await throttle(page);
     await page.getByRole('button', { name: 'Show menu' }).tap();
     await page.getByRole('menuitem', { name: 'Settings' }).tap();
-    await expect(page.getByRole('switch', { name: 'Hold coach' })).toBeVisible();
+    const coachSwitch = page.getByRole('switch', { name: 'Hold coach' });
+    await expect(coachSwitch).toBeVisible();
+    // The sheet slides in; the taps go where its switches stand once it is still.
+    await page.waitForTimeout(800);
+    const tapAutoHold = await tapLater(page.getByRole('switch', { name: 'Auto Hold' }));
+    const tapCoach = await tapLater(coachSwitch);
     const longTasks = await watchLongTasks(page);
     // For comparison, a switch of the sheet that was there before.
-    await page.getByRole('switch', { name: 'Auto Hold' }).click();
-    await page.waitForTimeout(500);
-    const autoHold = await longTasks();
-    await page.getByRole('switch', { name: 'Hold coach' }).click();
-    await expect(page.getByRole('switch', { name: 'Hold coach' })).toBeChecked();
-    await page.waitForTimeout(500);
-    const switching = (await longTasks()).slice(autoHold.length);
-    await page.goBack();
+    const autoHold = await tasksOf(page, longTasks, tapAutoHold);
+    const switching = await tasksOf(page, longTasks, tapCoach);
+    await expect(coachSwitch).toBeChecked();
+    const closing = await tasksOf(page, longTasks, async () => {
+      await page.goBack();
+    });
     await expect(coachLine(page)).toHaveAttribute('data-coach', 'silent');
-    await page.waitForTimeout(500);
-    const closing = (await longTasks()).slice(autoHold.length + switching.length);
     // The machine's table is built when the coach comes on; a player reads the screen before dealing.
     await page.waitForTimeout(3000);
+    const tapDeal = await tapLater(button(page, 'DEAL'));
     await watchAnswers(page);
-    await button(page, 'DEAL').tap();
+    await tapDeal();
     await expect(coachLine(page)).toHaveAttribute('data-coach', 'holding', { timeout: 10_000 });
     for (const position of [3, 3, 2, 2]) {
       const before = await coachLine(page).textContent();
-      await page.locator(`[data-slot="${position}"]`).tap();
+      const tapCard = await tapLater(page.locator(`[data-slot="${position}"]`));
+      await tapCard();
+      await page.waitForTimeout(300);
       await expect(coachLine(page)).not.toHaveText(before ?? '');
     }
     const [first, ...later] = await answers(page);
@@ -180,18 +222,27 @@ test.describe('the exact return on the rules screen', () => {
   }) => {
     await openJacks(page);
     await throttle(page);
+    const tapMenu = await tapLater(page.getByRole('button', { name: 'Show menu' }));
     const longTasks = await watchLongTasks(page);
-    await page.getByRole('button', { name: 'Show menu' }).tap();
-    await page.getByRole('menuitem', { name: 'How to play' }).tap();
+    const menu = await tasksOf(page, longTasks, tapMenu);
+    const tapRules = await tapLater(page.getByRole('menuitem', { name: 'How to play' }));
+    // The worker may be done before the page settles: the progress is watched from the tap on.
+    const progressShown = await watchShown(page, '[data-section="EXACT RETURN"] [role="progressbar"]');
+    const opening = await tasksOf(page, longTasks, tapRules, 1500);
     const section = page.locator('[data-section="EXACT RETURN"]');
-    await expect(section.getByRole('progressbar')).toBeVisible();
-    const opening = await longTasks();
-    await expect(section.locator('[data-exact-return]')).toHaveText(
-      `Always holding the best cards, this machine returns ${percent(exact.perfect)} % of what is bet; always holding what Auto Hold marks, ${percent(exact.autoHold)} %. Worked out on this device over every deal and every draw.`,
-      { timeout: 30_000 },
+    expect(await progressShown()).toBe(true);
+    const working = await tasksOf(
+      page,
+      longTasks,
+      async () => {
+        await expect(section.locator('[data-exact-return]')).toHaveText(
+          `Always holding the best cards, this machine returns ${percent(exact.perfect)} % of what is bet; always holding what Auto Hold marks, ${percent(exact.autoHold)} %. Worked out on this device over every deal and every draw.`,
+          { timeout: 30_000 },
+        );
+      },
+      0,
     );
-    const working = (await longTasks()).slice(opening.length);
-    const report = `opening the rules screen: long tasks ${taskList(opening)}; while the worker works: ${taskList(working)}`;
+    const report = `opening the machine menu: long tasks ${taskList(menu)}; opening the rules screen from it: ${taskList(opening)}; while the worker works: ${taskList(working)}`;
     test.info().annotations.push({ type: 'timing', description: report });
     console.log(report);
   });

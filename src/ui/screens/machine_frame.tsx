@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -472,7 +473,10 @@ function TitleActions(props: TitleActionsProps) {
             sx={{ minHeight: 48 }}
             onClick={() => {
               closeMenu();
-              void entry.run();
+              // The page or dialog it opens is built after the menu closes, in steps that React may split.
+              startTransition(() => {
+                void entry.run();
+              });
             }}
           >
             {entry.label}

@@ -21,7 +21,7 @@ import {
   coachBarGap,
   coachBarHeight,
   markedBest,
-  useCoachView,
+  useCoachMarks,
   useHoldCoach,
 } from '../widgets/hold_coach_bar.tsx';
 import { ButtonTone, DoubleUpView, PaytableView, Swap } from '../widgets/machine_parts.ts';
@@ -139,11 +139,11 @@ function CardRow({
   coach: HoldCoach;
   l10n: AppLocalizations;
 }) {
-  useCoachView(coach);
+  const marks = useCoachMarks(coach);
   const [area, size] = useSize<HTMLDivElement>();
   const game = controller.game;
   const holding = game.phase === GamePhase.holding;
-  const width = cardWidth(size.width, size.height - (coach.on ? coachBarHeight + coachBarGap : 0));
+  const width = cardWidth(size.width, size.height - (marks.on ? coachBarHeight + coachBarGap : 0));
   const cardsLabel = l10n.spoken.cards;
   const raise = (width / cardAspect) * heldRaise;
   const style = controller.cardStyle;
@@ -178,7 +178,7 @@ function CardRow({
                 onKeyDown: pressKeys(onTap),
               }
             : {};
-          const marked = markedBest(coach, position);
+          const marked = markedBest(marks.marked, position);
           return (
             <Box
               key={`slot${position}`}
@@ -225,7 +225,7 @@ function CardRow({
           </Box>
         ))}
       </Box>
-      {coach.on ? <HoldCoachBar coach={coach} l10n={l10n} /> : null}
+      {marks.on ? <HoldCoachBar coach={coach} l10n={l10n} /> : null}
     </Box>
   );
 }

@@ -95,6 +95,23 @@ function SwitchRow({
   );
 }
 
+/** The hold coach's switch follows its setting by itself: turning it on rebuilds this row, not the sheet. */
+function CoachSwitchRow({ storage }: { storage: Storage }) {
+  const l10n = useLocalizations();
+  const coach = coachSetting(storage);
+  const on = useSyncExternalStore(coach.subscribe, coach.getSnapshot);
+  return (
+    <SwitchRow
+      title={l10n.holdCoach}
+      subtitle={l10n.holdCoachSubtitle}
+      checked={on}
+      onChange={(value) => {
+        coach.set(value);
+      }}
+    />
+  );
+}
+
 function SectionTitle({ children }: { children: ReactNode }) {
   return <Box sx={{ fontSize: Retro.rem(16), fontWeight: 700, mb: '10px' }}>{children}</Box>;
 }
@@ -163,8 +180,6 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
   const pages = usePageStack();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const language = useSyncExternalStore(storage.language.subscribe, storage.language.getSnapshot);
-  const coach = coachSetting(storage);
-  const coachOn = useSyncExternalStore(coach.subscribe, coach.getSnapshot);
   const close = (): void => {
     answer(undefined);
   };
@@ -243,14 +258,7 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
             rebuild();
           }}
         />
-        <SwitchRow
-          title={l10n.holdCoach}
-          subtitle={l10n.holdCoachSubtitle}
-          checked={coachOn}
-          onChange={(on) => {
-            coach.set(on);
-          }}
-        />
+        <CoachSwitchRow storage={storage} />
         <Divider sx={{ my: '8px', borderColor: darkGold }} />
         <SectionTitle>{l10n.language}</SectionTitle>
         <Box role="group" aria-label={l10n.language} sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>

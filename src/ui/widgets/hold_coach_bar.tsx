@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Storage } from '../../data/storage.ts';
@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { coachSetting } from '../coach/coach_setting.ts';
 import { useHoldAdvisor } from '../coach/hold_advisor_context.tsx';
 import { HoldCoach, type CoachView } from '../coach/hold_coach.ts';
+import type { HoldMask } from '../../engine/hold_values.ts';
 import type { GameController } from '../game_controller.ts';
 import { decimalText } from '../texts.ts';
 import { RetroColors } from '../theme.ts';
@@ -25,11 +26,22 @@ export function useHoldCoach(controller: GameController, storage: Storage): Hold
 }
 
 /**
- * Rebuilds the calling component when the coach has something new to say; only the part that shows the
- * coach follows it, so an answer does not rebuild the whole machine.
+ * What the cards around the coach's line show of it: whether it is on (its line takes room) and which cards
+ * it marks as the best hold. The calling component rebuilds only when that changes, so an answer that only
+ * changes the line's text does not rebuild the cards.
  */
-export function useCoachView(coach: HoldCoach): void {
-  useController(coach);
+export function useCoachMarks(coach: HoldCoach): {
+  readonly on: boolean;
+  readonly marked: HoldMask | undefined;
+} {
+  // One number, so that React compares it by value: 0 off, 1 on and marking nothing, 2 + the marked mask.
+  const snapshot = (): number => {
+    if (!coach.on) return 0;
+    const view = coach.view;
+    return view.kind === 'holding' && view.marked !== undefined ? 2 + view.marked : 1;
+  };
+  const code = useSyncExternalStore(coach.subscribe, snapshot, snapshot);
+  return { on: code > 0, marked: code > 1 ? code - 2 : undefined };
 }
 
 /** Two decimals of credits, with the decimal comma in Croatian. */
@@ -57,6 +69,7 @@ function coachText(l10n: AppLocalizations, view: CoachView): string {
  * weaker hold cost after the draw; nothing otherwise. It stands apart from the machine's message line.
  */
 export function HoldCoachBar({ coach, l10n }: { coach: HoldCoach; l10n: AppLocalizations }) {
+  useController(coach);
   const view = coach.view;
   return (
     <Box
@@ -101,10 +114,9 @@ export function HoldCoachBar({ coach, l10n }: { coach: HoldCoach; l10n: AppLocal
   );
 }
 
-/** Whether the coach marks the card at this position as part of the best hold. */
-export function markedBest(coach: HoldCoach, position: number): boolean {
-  const view = coach.view;
-  return view.kind === 'holding' && view.marked !== undefined && (view.marked & (1 << position)) !== 0;
+/** Whether the card at this position is part of the marked best hold. */
+export function markedBest(marked: HoldMask | undefined, position: number): boolean {
+  return marked !== undefined && (marked & (1 << position)) !== 0;
 }
 
 /** The gold ring around a card of the best hold while the coach marks it. */
