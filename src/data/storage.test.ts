@@ -241,7 +241,7 @@ describe('settings', () => {
     expect(storage.sound).toBe(true);
     expect(storage.autoHold).toBe(true);
     expect(storage.cardStyle).toBe(CardStyle.classic);
-    expect(storage.language.value).toBeUndefined();
+    expect(storage.language).toBeUndefined();
   });
 
   it('reads back every setting written, at once', () => {
@@ -284,20 +284,24 @@ describe('settings', () => {
 describe('the language setting', () => {
   it('is read when the storage opens', async () => {
     const storage = await Storage.open(new MemoryPreferencesStore({ language: 'hr' }));
-    expect(storage.language.value).toBe('hr');
+    expect(storage.language).toBe('hr');
   });
 
-  it('tells its listeners before the write, and stops telling a removed one', async () => {
+  it('tells its listeners before the write is saved, and stops telling a removed one', async () => {
     const { storage, store } = open();
     const heard: (string | undefined)[] = [];
-    const listener = (language: string | undefined): void => {
-      heard.push(language);
-      expect(store.values.has('language')).toBe(language === undefined);
-    };
-    storage.language.addListener(listener);
-    await storage.setLanguage('hr');
+    let saved = false;
+    const unsubscribe = storage.subscribe(() => {
+      heard.push(storage.language);
+      expect(saved).toBe(false);
+    });
+    const setting = storage.setLanguage('hr').then(() => {
+      saved = true;
+    });
+    expect(heard).toEqual(['hr']);
+    await setting;
     expect(store.values.get('language')).toBe('hr');
-    storage.language.removeListener(listener);
+    unsubscribe();
     await storage.setLanguage('en');
     expect(heard).toEqual(['hr']);
   });
@@ -305,12 +309,12 @@ describe('the language setting', () => {
   it('removes the key for nothing, so the next start reads nothing', async () => {
     const { storage, store } = open({ language: 'en' });
     const changes: (string | undefined)[] = [];
-    const unsubscribe = storage.language.subscribe(() => changes.push(storage.language.getSnapshot()));
+    const unsubscribe = storage.subscribe(() => changes.push(storage.language));
     await storage.setLanguage(undefined);
     unsubscribe();
     expect(changes).toEqual([undefined]);
     expect(store.values.has('language')).toBe(false);
-    expect(new Storage(store).language.value).toBeUndefined();
+    expect(new Storage(store).language).toBeUndefined();
   });
 });
 
@@ -324,7 +328,7 @@ describe('a failing write', () => {
     }).not.toThrow();
     expect(await storage.addHighScore(jacks, { name: 'X', credits: 1000, bestDouble: 0 })).toBe(0);
     await storage.setLanguage('hr');
-    expect(storage.language.value).toBe('hr');
+    expect(storage.language).toBe('hr');
     expect(storage.session(jacks)).toEqual(session);
     expect(log).toEqual([
       'Preference session.jacks not saved: Error: QuotaExceededError',
@@ -557,24 +561,151 @@ describe('values that decode but make no sense', () => {
   });
 });
 
+describe('its listeners', () => {
+  const session: SavedSession = { credits: 75, bet: 2, bestDouble: 0, handsPlayed: 9, scoreSaved: false };
+
+  // Each change, and what a listener reads when told of it; every write is told once, as the store takes it.
+  it.each<[string, (storage: Storage) => unknown, (storage: Storage) => unknown, unknown, number]>([
+    [
+      'a session',
+      (storage) => {
+        storage.saveSession(jacks, session);
+      },
+      (storage) => storage.session(jacks),
+      session,
+      1,
+    ],
+    [
+      'a round',
+      (storage) => {
+        storage.saveRound(jacks, { step: 1 });
+      },
+      (storage) => storage.storedRound(jacks),
+      { step: 1 },
+      1,
+    ],
+    [
+      'a score',
+      (storage) => storage.addHighScore(jacks, { name: 'X', credits: 999, bestDouble: 0 }),
+      (storage) => storage.highScores(jacks)[0].name,
+      'X',
+      1,
+    ],
+    [
+      'the figures and the recall',
+      (storage) => {
+        storage.saveRecords(jacks, { ...emptyStatistics, rounds: 3 }, []);
+      },
+      (storage) => storage.statistics(jacks).rounds,
+      3,
+      2,
+    ],
+    [
+      'the card style',
+      (storage) => {
+        storage.cardStyle = CardStyle.original;
+      },
+      (storage) => storage.cardStyle,
+      CardStyle.original,
+      1,
+    ],
+    [
+      'the sound',
+      (storage) => {
+        storage.sound = false;
+      },
+      (storage) => storage.sound,
+      false,
+      1,
+    ],
+    [
+      'auto hold',
+      (storage) => {
+        storage.autoHold = false;
+      },
+      (storage) => storage.autoHold,
+      false,
+      1,
+    ],
+    [
+      'the hold coach',
+      (storage) => {
+        storage.holdCoach = true;
+      },
+      (storage) => storage.holdCoach,
+      true,
+      1,
+    ],
+    ['the language', (storage) => storage.setLanguage('hr'), (storage) => storage.language, 'hr', 1],
+    [
+      'a session another window stored',
+      (storage) => {
+        storage.adoptSession(jacks, session);
+      },
+      (storage) => storage.session(jacks),
+      session,
+      1,
+    ],
+  ])('are told of %s at once, and read it', async (_, change, read, value, times) => {
+    const { storage } = open();
+    const seen: unknown[] = [];
+    const before = storage.version;
+    storage.subscribe(() => seen.push(read(storage)));
+    const done = change(storage);
+    expect(seen).toEqual(Array(times).fill(value));
+    await done;
+    expect(storage.version).toBe(before + times);
+  });
+
+  it('are told of a reset of the figures, and of a round removed', async () => {
+    const { storage } = open({
+      'stats.jacks': JSON.stringify({ ...emptyStatistics, rounds: 3 }),
+      'round.jacks': '{}',
+    });
+    let told = 0;
+    storage.subscribe(() => (told += 1));
+    storage.saveRound(jacks, undefined);
+    await storage.resetStatistics(jacks);
+    expect([told, storage.statistics(jacks).rounds, storage.storedRound(jacks)]).toEqual([3, 0, undefined]);
+  });
+
+  it('are told when a table that could not be stored is forgotten, and when progress stops being kept', async () => {
+    const { storage, store } = open();
+    store.failWrites = true;
+    const told: string[] = [];
+    storage.subscribe(() => told.push(`${storage.highScores(jacks)[0].name} ${storage.saveState}`));
+    await storage.enterHighScore(jacks, { name: 'X', credits: 1000, bestDouble: 0 });
+    expect(told).toEqual(['X saving', 'X failing', 'VANTEMPO failing']);
+    storage.saveFailureTold();
+    storage.saveFailureTold();
+    expect(told.at(-1)).toBe('VANTEMPO told');
+    expect(told).toHaveLength(4);
+  });
+});
+
 describe('what a failing write tells', () => {
   it('moves the save state to failing at the first failed write, once', async () => {
     const { storage, store } = open();
     const heard: string[] = [];
-    storage.saveState.addListener((state) => heard.push(state));
+    let last = storage.saveState;
+    storage.subscribe(() => {
+      if (storage.saveState === last) return;
+      last = storage.saveState;
+      heard.push(last);
+    });
     storage.sound = false;
     await Promise.resolve();
-    expect(storage.saveState.value).toBe('saving');
+    expect(storage.saveState).toBe('saving');
     store.failWrites = true;
     storage.saveSession(jacks, { credits: 1, bet: 1, bestDouble: 0, handsPlayed: 1, scoreSaved: false });
     await Promise.resolve();
     storage.sound = true;
     await Promise.resolve();
     expect(heard).toEqual(['failing']);
-    storage.saveState.set('told');
+    storage.saveFailureTold();
     storage.autoHold = false;
     await Promise.resolve();
-    expect(storage.saveState.value).toBe('told');
+    expect(storage.saveState).toBe('told');
   });
 
   it('enters a score whose table could not be stored, says so, and forgets it', async () => {
@@ -602,7 +733,7 @@ describe('what a failing write tells', () => {
       storage.saveSession(jacks, { credits: 7, bet: 1, bestDouble: 0, handsPlayed: 1, scoreSaved: false });
       await Promise.resolve();
       expect(storage.session(jacks)?.credits).toBe(7);
-      expect(storage.saveState.value).toBe('failing');
+      expect(storage.saveState).toBe('failing');
     } finally {
       refused.mockRestore();
       debug.mockRestore();
@@ -639,7 +770,7 @@ describe('another window', () => {
     expect(store.getString('session.jacks')).toBe('elsewhere');
     const storage = new Storage(store);
     const heard: string[] = [];
-    const unwatchAll = storage.watchOtherWindows(() => heard.push('any'));
+    const unwatchAll = storage.subscribe(() => heard.push('any'));
     const unwatchJacks = storage.watchSession(jacks, () => heard.push('jacks'));
     for (const key of ['session.joker97', 'session.jacks']) {
       window.dispatchEvent(

@@ -9,6 +9,7 @@ import {
   recallSchema,
   statisticsSchema,
 } from './machine_statistics.ts';
+import { Observable } from './observable.ts';
 import { debugLog, LocalPreferencesStore, MemoryPreferencesStore } from './preferences_store.ts';
 import type { PreferencesStore } from './preferences_store.ts';
 
@@ -149,50 +150,6 @@ export function placeIn(table: readonly HighScore[], score: HighScore): number {
   return place === -1 ? table.length : place;
 }
 
-type Listener<T> = (value: T) => void;
-
-/** A value that tells its listeners of every change. */
-export class ObservableValue<T> {
-  private current: T;
-  private readonly listeners = new Set<Listener<T>>();
-
-  constructor(value: T) {
-    this.current = value;
-  }
-
-  get value(): T {
-    return this.current;
-  }
-
-  addListener(listener: Listener<T>): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener<T>): void {
-    this.listeners.delete(listener);
-  }
-
-  /** Adds a listener and gives the function that removes it (the form `useSyncExternalStore` takes). */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => {
-      this.removeListener(listener);
-    };
-  };
-
-  /** The current value, for `useSyncExternalStore`. */
-  readonly getSnapshot = (): T => this.current;
-
-  set(value: T): void {
-    if (value === this.current) return;
-    this.current = value;
-    for (const listener of [...this.listeners]) listener(value);
-  }
-}
-
-/** The stored language code, or nothing when the device's language is followed. */
-export class LanguageSetting extends ObservableValue<string | undefined> {}
-
 /**
  * Whether progress can be kept: `saving` while every write went through; `failing` from the first write that
  * did not, until the player is told; then `told`, for the rest of the run.
@@ -200,19 +157,24 @@ export class LanguageSetting extends ObservableValue<string | undefined> {}
 export type SaveState = 'saving' | 'failing' | 'told';
 
 /**
- * The app's persistence: each machine's session and high-score table, and the four settings. A value that
+ * The app's persistence: each machine's session and high-score table, and the settings. A value that
  * cannot be decoded reads as absent. A write that fails is logged and the game goes on with what it holds.
+ * It tells its listeners of every change of what it reads: each write as it is made (before it is saved),
+ * what another window of the app stores, and a change of the save state.
  */
-export class Storage {
-  readonly language: LanguageSetting;
-  readonly saveState = new ObservableValue<SaveState>('saving');
+export class Storage extends Observable {
   private readonly store: PreferencesStore;
   private readonly log: (message: string) => void;
+  #saveState: SaveState = 'saving';
 
   constructor(store: PreferencesStore, log: (message: string) => void = debugLog) {
+    super();
     this.store = store;
     this.log = log;
-    this.language = new LanguageSetting(store.getString(keys.language));
+    // The storage lives as long as its store, so the watch is never removed.
+    store.watchOtherWindows(() => {
+      this.notify();
+    });
   }
 
   /**
@@ -243,6 +205,7 @@ export class Storage {
   /** Takes a machine's session as another window of the app just stored it (nothing: it removed it). */
   adoptSession(machine: StoredMachine, session: SavedSession | undefined): void {
     this.store.adopt(keys.session(machine), session === undefined ? null : encodeSession(session));
+    this.notify();
   }
 
   /** Calls the listener whenever another window of the app changes the machine's session; gives the remover. */
@@ -250,13 +213,6 @@ export class Storage {
     const key = keys.session(machine);
     return this.store.watchOtherWindows((changed) => {
       if (changed === null || changed === key) listener();
-    });
-  }
-
-  /** Calls the listener whenever another window of the app changes anything stored; gives the remover. */
-  watchOtherWindows(listener: () => void): () => void {
-    return this.store.watchOtherWindows(() => {
-      listener();
     });
   }
 
@@ -384,12 +340,31 @@ export class Storage {
     void this.write(keys.holdCoach, this.store.setBool(keys.holdCoach, on));
   }
 
-  /** Changes the language setting at once (so the app rebuilds), then stores or removes it and waits. */
+  /** The stored language code, or nothing when the device's language is followed. */
+  get language(): string | undefined {
+    return this.store.getString(keys.language);
+  }
+
+  /** Stores the language setting, or removes it for the device's language (the app follows at once), and waits. */
   async setLanguage(code: string | undefined): Promise<void> {
-    this.language.set(code);
     const saving =
       code === undefined ? this.store.remove(keys.language) : this.store.setString(keys.language, code);
     await this.write(keys.language, saving);
+  }
+
+  /** Whether progress is kept (see `SaveState`). */
+  get saveState(): SaveState {
+    return this.#saveState;
+  }
+
+  /** The player has been told that progress is not kept: not again for the rest of the run. */
+  saveFailureTold(): void {
+    if (this.#saveState === 'failing') this.#setSaveState('told');
+  }
+
+  #setSaveState(state: SaveState): void {
+    this.#saveState = state;
+    this.notify();
   }
 
   /**
@@ -399,20 +374,23 @@ export class Storage {
    */
   #forgetUnstored(key: string, before: string | undefined): void {
     const restoring = before === undefined ? this.store.remove(key) : this.store.setString(key, before);
+    this.notify();
     restoring.catch(() => undefined);
   }
 
   /**
-   * Waits for a write and gives whether it went through. A failure is logged and marks the progress as not
-   * kept, but is not passed on: the game in memory stays as it is.
+   * Every write passes here, just after the store took it: the listeners are told at once, then the write is
+   * waited for, which gives whether it went through. A failure is logged and marks the progress as not kept,
+   * but is not passed on: the game in memory stays as it is.
    */
   private async write(key: string, saving: Promise<void>): Promise<boolean> {
+    this.notify();
     try {
       await saving;
       return true;
     } catch (error) {
       this.log(`Preference ${key} not saved: ${String(error)}`);
-      if (this.saveState.value === 'saving') this.saveState.set('failing');
+      if (this.#saveState === 'saving') this.#setSaveState('failing');
       return false;
     }
   }

@@ -158,6 +158,9 @@ export abstract class MachineController<P, G extends ControlledGame<P> & PlayedG
     if (this.#committing) throw new StateError(`${action} while another action is being committed`);
     this.#committing = true;
     try {
+      // The game follows the stored auto hold, which the settings or another window may have changed since:
+      // it is in force from the next deal or HOLD offer.
+      this.game.autoHold = this.storage.autoHold;
       this.#note = change();
       const session = storesSession ? this.#storeSession() : undefined;
       const game = this.game;

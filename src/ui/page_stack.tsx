@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -49,12 +58,19 @@ interface PageInfo {
   readonly close: () => void;
   /** Whether this page is the one on top, and so the one the player sees. */
   readonly isTop: boolean;
+  /** Whether it is on top with no sheet of a route (the settings) over it, which it follows once closed. */
+  readonly uncovered: boolean;
   /** 0 for the home page, then 1, 2 … */
   readonly level: number;
 }
 
 const PageStackContext = createContext<PageStackApi | undefined>(undefined);
-const PageContext = createContext<PageInfo>({ close: () => undefined, isTop: true, level: 0 });
+const PageContext = createContext<PageInfo>({
+  close: () => undefined,
+  isTop: true,
+  uncovered: true,
+  level: 0,
+});
 
 export function usePageStack(): PageStackApi {
   const api = useContext(PageStackContext);
@@ -194,6 +210,8 @@ export function PageStack({ home, table }: PageStackProps) {
   const backStack = useBackStack();
   const dialogs = useDialogHost();
   const [pages, setPages] = useState<readonly OpenPage[]>([]);
+  /** How many sheets of routes are open over the pages. */
+  const [sheets, setSheets] = useState(0);
   const nextKey = useRef(1);
 
   const api = useMemo<PageStackApi>(() => {
@@ -218,30 +236,38 @@ export function PageStack({ home, table }: PageStackProps) {
           </LayerBoundary>
         );
         const opener = document.activeElement;
-        setPages((current) => [
-          ...current,
-          {
-            key,
-            node,
-            opener,
-            close: () => {
-              close();
+        // A transition: the new page renders in slices, and shows when it is complete.
+        startTransition(() => {
+          setPages((current) => [
+            ...current,
+            {
+              key,
+              node,
+              opener,
+              close: () => {
+                close();
+              },
             },
-          },
-        ]);
+          ]);
+        });
       });
     const stack: PageStackApi = {
       push(route: Route): Promise<unknown> {
         const screen = table(route);
         if (screen.kind === 'page') return openPage(route, screen.render);
         // The dialog host sits above the stack; the layer gets the stack so that it can open more.
-        return dialogs.show<undefined>((props) => (
-          <PageStackContext value={stack}>
-            <LayerBoundary fallback={(retry) => <FailedDialog {...props} route={route} onRetry={retry} />}>
-              <Rendered render={() => screen.render(props)} />
-            </LayerBoundary>
-          </PageStackContext>
-        ));
+        setSheets((count) => count + 1);
+        return dialogs
+          .show<undefined>((props) => (
+            <PageStackContext value={stack}>
+              <LayerBoundary fallback={(retry) => <FailedDialog {...props} route={route} onRetry={retry} />}>
+                <Rendered render={() => screen.render(props)} />
+              </LayerBoundary>
+            </PageStackContext>
+          ))
+          .finally(() => {
+            setSheets((count) => count - 1);
+          });
       },
     };
     return stack;
@@ -250,8 +276,13 @@ export function PageStack({ home, table }: PageStackProps) {
   useReturnFocus(pages);
 
   const homeInfo = useMemo<PageInfo>(
-    () => ({ close: () => undefined, isTop: pages.length === 0, level: 0 }),
-    [pages.length],
+    () => ({
+      close: () => undefined,
+      isTop: pages.length === 0,
+      uncovered: pages.length === 0 && sheets === 0,
+      level: 0,
+    }),
+    [pages.length, sheets],
   );
 
   return (
@@ -263,7 +294,12 @@ export function PageStack({ home, table }: PageStackProps) {
         {pages.map((page, index) => (
           <Layer
             key={page.key}
-            info={{ close: page.close, isTop: index === pages.length - 1, level: index + 1 }}
+            info={{
+              close: page.close,
+              isTop: index === pages.length - 1,
+              uncovered: index === pages.length - 1 && sheets === 0,
+              level: index + 1,
+            }}
           >
             {page.node}
           </Layer>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
@@ -16,6 +16,7 @@ import type { SoundPlayer } from './sound.ts';
 import { Retro } from './theme.ts';
 import { CommitHookContext } from './use_commit_hook.ts';
 import { LocalizationsContext } from './use_localizations.ts';
+import { useLanguage } from './use_stored.ts';
 import { DialogHostProvider } from './widgets/dialogs.tsx';
 
 /** What the root hands to the home page: the one storage and the one sound player of the run. */
@@ -71,12 +72,9 @@ export function VanTempoApp({
 }: VanTempoAppProps) {
   const [unobserved] = useState(() => new CommitHook());
   const commits = given ?? unobserved;
-  const language = useSyncExternalStore(
-    storage.language.subscribe,
-    storage.language.getSnapshot,
-    storage.language.getSnapshot,
-  );
-  const locales = useDeviceLocales();
+  // Deferred: the whole app renders again in the new language in slices, and shows it when it is complete.
+  const language = useDeferredValue(useLanguage(storage));
+  const locales = useDeferredValue(useDeviceLocales());
   const l10n = useMemo(() => localizationsFor(language, locales), [language, locales]);
   const theme = useMemo(
     () => createTheme(Retro.theme, l10n.localeName === 'hr' ? hrHR : enUS),

@@ -1,12 +1,10 @@
 import type { Storage } from '../../data/storage.ts';
-import { Observable } from '../../data/observable.ts';
 
-/** The stored hold coach setting, telling its listeners when it changes, so an open machine screen follows. */
-export class CoachSetting extends Observable {
+/** The stored hold coach setting, which an open machine screen follows at once (also under the settings). */
+export class CoachSetting {
   readonly #storage: Storage;
 
   constructor(storage: Storage) {
-    super();
     this.#storage = storage;
   }
 
@@ -15,10 +13,18 @@ export class CoachSetting extends Observable {
   }
 
   set(on: boolean): void {
-    if (on === this.on) return;
-    this.#storage.holdCoach = on;
-    this.notify();
+    if (on !== this.on) this.#storage.holdCoach = on;
   }
+
+  /** Calls the listener whenever the setting changes (not at the storage's other changes); gives the remover. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    let last = this.on;
+    return this.#storage.subscribe(() => {
+      if (this.on === last) return;
+      last = this.on;
+      listener();
+    });
+  };
 
   /** For `useSyncExternalStore`. */
   readonly getSnapshot = (): boolean => this.on;

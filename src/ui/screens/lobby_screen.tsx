@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { startTransition, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,10 +16,11 @@ import { Slots } from '../../engine/slot/slots.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { appVersion } from '../app_version.ts';
 import { makerHost } from '../links.ts';
-import { usePageStack } from '../page_stack.tsx';
+import { usePage, usePageStack } from '../page_stack.tsx';
 import { machineTagline, upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { useCardStyle, useStored } from '../use_stored.ts';
 import { AppName } from '../widgets/app_name.tsx';
 import { useShareApp } from '../widgets/use_share_app.tsx';
 import { AttractDemo } from '../widgets/attract_demo.tsx';
@@ -125,6 +126,23 @@ export function groupTitle(text: string): ReactNode {
 /** The credits a machine's card shows: those of its stored game, or its start credits. */
 function storedCredits(storage: Storage, machine: Machine): number {
   return storage.session(machine)?.credits ?? machine.startCredits;
+}
+
+/** A machine's card with its stored credits, followed while the lobby is uncovered. */
+function StoredMachineCard({
+  storage,
+  machine,
+  follow,
+  onOpen,
+}: {
+  storage: Storage;
+  machine: Machine;
+  follow: boolean;
+  onOpen: (machine: Machine) => void;
+}) {
+  const l10n = useLocalizations();
+  const credits = useStored(storage, (stored) => storedCredits(stored, machine), follow);
+  return machineCard(l10n, machine, credits, onOpen);
 }
 
 /** The cards of a group, 14 apart. */
@@ -243,23 +261,39 @@ export function LobbyScreen({ storage }: LobbyScreenProps) {
   const l10n = useLocalizations();
   const pages = usePageStack();
   const [machineOpen, setMachineOpen] = useState(false);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const sharing = useShareApp();
-  // What another window of the app stores shows at once.
-  useEffect(() => storage.watchOtherWindows(rebuild), [storage]);
+  // The lobby follows what is stored, also by another window of the app, while nothing covers it; a page or
+  // the settings over it leave it as it was until they close (so a machine left shows its new credits).
+  const { uncovered } = usePage();
+  const style = useCardStyle(storage);
 
+  // The lobby rebuilds as transitions, in slices, beside the machine page that opens or closes over it.
   const open = async (machine: Machine): Promise<void> => {
-    setMachineOpen(true);
+    startTransition(() => {
+      setMachineOpen(true);
+    });
     await pages.push({ page: 'machine', id: machine.id });
-    // Rebuilding reads every card's stored session afresh, so the machine just left shows its credits.
     // A lobby no longer shown ignores the update.
-    setMachineOpen(false);
+    startTransition(() => {
+      setMachineOpen(false);
+    });
   };
   const openMachine = (machine: Machine): void => {
     void open(machine);
   };
 
-  const style = storage.cardStyle;
+  const cards = (machines: readonly Machine[]): ReactNode =>
+    machineCards(
+      machines.map((machine) => (
+        <StoredMachineCard
+          key={machine.id}
+          storage={storage}
+          machine={machine}
+          follow={uncovered}
+          onOpen={openMachine}
+        />
+      )),
+    );
   return (
     <Box
       component="main"
@@ -286,19 +320,11 @@ export function LobbyScreen({ storage }: LobbyScreenProps) {
         </Box>
         <Box component="section" sx={{ mt: '24px' }}>
           {groupTitle(l10n.videoPoker)}
-          {machineCards(
-            Machines.all.map((machine) =>
-              machineCard(l10n, machine, storedCredits(storage, machine), openMachine),
-            ),
-          )}
+          {cards(Machines.all)}
         </Box>
         <Box component="section" sx={{ mt: '8px' }}>
           {groupTitle(l10n.fruitMachines)}
-          {machineCards(
-            Slots.all.map((machine) =>
-              machineCard(l10n, machine, storedCredits(storage, machine), openMachine),
-            ),
-          )}
+          {cards(Slots.all)}
         </Box>
         <Box sx={{ mt: '12px', display: 'flex', gap: '12px' }}>
           <Button
@@ -315,9 +341,7 @@ export function LobbyScreen({ storage }: LobbyScreenProps) {
             variant="outlined"
             startIcon={<TuneIcon />}
             onClick={() => {
-              void pages.push({ page: 'settings' }).then(() => {
-                rebuild();
-              });
+              void pages.push({ page: 'settings' });
             }}
             sx={lobbyButton}
           >

@@ -1,14 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -18,7 +8,7 @@ import Tooltip from '@mui/material/Tooltip';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import type { Storage } from '../../data/storage.ts';
+import type { SaveState, Storage } from '../../data/storage.ts';
 import { DoubleGuess } from '../../engine/double_up.ts';
 import type { Machine } from '../../engine/machine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -33,6 +23,7 @@ import { Retro, RetroColors } from '../theme.ts';
 import { useCommitHook } from '../use_commit_hook.ts';
 import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { useSoundOn, useStored } from '../use_stored.ts';
 import {
   ButtonTone,
   LedDisplay,
@@ -342,13 +333,8 @@ function menuLabel(l10n: AppLocalizations): string {
   return l10n.localeName === 'hr' ? 'Prikaži izbornik' : 'Show menu';
 }
 
-/**
- * Takes over what the settings sheet may have changed: the card style at once, auto hold from the next deal
- * or HOLD offer.
- */
-function applySettings(controller: AnyMachineController, storage: Storage): void {
-  controller.autoHold = storage.autoHold;
-  controller.cardStyle = storage.cardStyle;
+function storedSaveState(storage: Storage): SaveState {
+  return storage.saveState;
 }
 
 interface TitleActionsProps {
@@ -409,13 +395,11 @@ function TitleActions(props: TitleActionsProps) {
   const pages = usePageStack();
   const dialogs = useDialogHost();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  // Read afresh at every build: the settings sheet may have changed it.
-  const soundOn = storage.sound;
+  // A change in the settings over the machine shows when they close.
+  const soundOn = useSoundOn(storage);
 
   const toggleSound = useCallback((): void => {
     storeSound(storage, sound, !storage.sound);
-    rebuild();
   }, [storage, sound]);
 
   const closeMenu = (): void => {
@@ -427,11 +411,6 @@ function TitleActions(props: TitleActionsProps) {
     if (name === undefined) return;
     const place = await controller.saveScore(name);
     if (isShown()) onSaved(place);
-  };
-
-  const openSettings = async (): Promise<void> => {
-    await pages.push({ page: 'settings' });
-    if (isShown()) applySettings(controller, storage);
   };
 
   const startNewGame = async (): Promise<void> => {
@@ -451,7 +430,7 @@ function TitleActions(props: TitleActionsProps) {
       enabled: true,
       run: () => pages.push({ page: 'statistics', id: machine.id }),
     },
-    { label: l10n.menuSettings, enabled: true, run: openSettings },
+    { label: l10n.menuSettings, enabled: true, run: () => pages.push({ page: 'settings' }) },
     { label: l10n.menuSaveScore, enabled: owned && controller.canSaveScore, run: saveScore },
     { label: l10n.menuNewGame, enabled: owned, run: startNewGame },
   ];
@@ -566,12 +545,12 @@ export function MachineFrame(props: MachineFrameProps) {
     };
   }, []);
   // The player learns once that progress is not kept, on the machine screen where play goes on.
-  const saveState = useSyncExternalStore(storage.saveState.subscribe, storage.saveState.getSnapshot);
+  const saveState = useStored(storage, storedSaveState);
   const { show } = notices;
   useEffect(() => {
     // The stored state, not this build's: an effect may run twice for one build.
-    if (storage.saveState.value !== 'failing') return;
-    storage.saveState.set('told');
+    if (storage.saveState !== 'failing') return;
+    storage.saveFailureTold();
     show((texts) => texts.progressNotSaved);
   }, [saveState, storage, show]);
   useEffect(() => {

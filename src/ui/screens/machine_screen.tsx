@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { Storage } from '../../data/storage.ts';
 import type { MachineModel } from '../../engine/machine.ts';
 import { CardBack } from '../../engine/playing_card.ts';
+import type { CardStyle } from '../../engine/playing_card.ts';
 import { GamePhase } from '../../engine/video_poker_game.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { appRandom } from '../app_random.ts';
@@ -12,6 +13,7 @@ import type { SoundPlayer } from '../sound.ts';
 import { reducedMotionMedia } from '../reduced_motion.ts';
 import { cardName, spokenList } from '../spoken.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { useCardStyle } from '../use_stored.ts';
 import { CardView, cardAspect } from '../widgets/card_view.tsx';
 import { FlipIn } from '../widgets/flip_in.tsx';
 import type { HoldCoach } from '../coach/hold_coach.ts';
@@ -133,10 +135,12 @@ function pressKeys(action: (() => void) | undefined): ((event: KeyboardEvent) =>
 function CardRow({
   controller,
   coach,
+  style,
   l10n,
 }: {
   controller: GameController;
   coach: HoldCoach;
+  style: CardStyle;
   l10n: AppLocalizations;
 }) {
   const marks = useCoachMarks(coach);
@@ -146,7 +150,6 @@ function CardRow({
   const width = cardWidth(size.width, size.height - (marks.on ? coachBarHeight + coachBarGap : 0));
   const cardsLabel = l10n.spoken.cards;
   const raise = (width / cardAspect) * heldRaise;
-  const style = controller.cardStyle;
   const positions = [0, 1, 2, 3, 4];
   const toggle = (position: number): (() => void) | undefined =>
     holding
@@ -241,6 +244,7 @@ export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
     return new GameController(machine, { storage, sound, commits }, appRandom());
   });
   const coach = useHoldCoach(controller, storage);
+  const style = useCardStyle(storage);
 
   const game = controller.game;
   const round = game.doubleUp;
@@ -267,8 +271,8 @@ export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
       messageLit={game.phase === GamePhase.won || game.phase === GamePhase.gameOver}
       play={
         <Swap
-          child={<CardRow controller={controller} coach={coach} l10n={l10n} />}
-          overlay={doubleUpShown ? <DoubleUpView round={round} style={controller.cardStyle} /> : undefined}
+          child={<CardRow controller={controller} coach={coach} style={style} l10n={l10n} />}
+          overlay={doubleUpShown ? <DoubleUpView round={round} style={style} /> : undefined}
         />
       }
       numbers={{ credits: game.credits, bet: game.bet, win: game.win }}

@@ -236,7 +236,7 @@ describe('the settings sheet', { timeout: 20_000 }, () => {
       expect(within(sheet()).getByRole('heading', { name: 'SETTINGS' })).toBeTruthy();
       await settle();
       expect(store.getString('language')).toBe('en');
-      expect(storage.language.value).toBe('en');
+      expect(storage.language).toBe('en');
       expect(pressed('English')).toBe('true');
       expect(pressed('Device language')).toBe('false');
 

@@ -1,4 +1,4 @@
-import { useId, useReducer, useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,6 +20,7 @@ import type { SoundPlayer } from '../sound.ts';
 import { cardStyleHint, cardStyleLabel } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { useCardStyle, useLanguage, useSoundOn, useStored } from '../use_stored.ts';
 import { CardView } from '../widgets/card_view.tsx';
 import type { HostedDialogProps } from '../widgets/dialogs.tsx';
 import { coachSetting } from '../coach/coach_setting.ts';
@@ -49,6 +50,10 @@ export function languageChoices(l10n: AppLocalizations): readonly LanguageChoice
 export function switchSound(storage: Storage, sound: SoundPlayer, on: boolean): void {
   storeSound(storage, sound, on);
   if (on) sound.play(Sfx.bet);
+}
+
+function storedAutoHold(storage: Storage): boolean {
+  return storage.autoHold;
 }
 
 // The storage's setters, kept outside the components, which may not assign to their props.
@@ -178,18 +183,15 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
   const l10n = useLocalizations();
   const titleId = useId();
   const pages = usePageStack();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const language = useSyncExternalStore(storage.language.subscribe, storage.language.getSnapshot);
+  // Each setting the sheet shows is followed, so that it shows what is stored (the coach's row follows its own).
+  const soundOn = useSoundOn(storage);
+  const autoHoldOn = useStored(storage, storedAutoHold);
+  const storedStyle = useCardStyle(storage);
+  const language = useLanguage(storage);
   const close = (): void => {
     answer(undefined);
   };
   useBackClose(open, close, { page: 'settings' });
-
-  const storedStyle = storage.cardStyle;
-  const chooseLanguage = async (code: string | undefined): Promise<void> => {
-    await storage.setLanguage(code);
-    rebuild();
-  };
 
   return (
     <SwipeableDrawer
@@ -243,19 +245,17 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
         <SwitchRow
           title={l10n.sound}
           subtitle={l10n.soundSubtitle}
-          checked={storage.sound}
+          checked={soundOn}
           onChange={(on) => {
             switchSound(storage, sound, on);
-            rebuild();
           }}
         />
         <SwitchRow
           title={l10n.autoHold}
           subtitle={l10n.autoHoldSubtitle}
-          checked={storage.autoHold}
+          checked={autoHoldOn}
           onChange={(on) => {
             storeAutoHold(storage, on);
-            rebuild();
           }}
         />
         <CoachSwitchRow storage={storage} />
@@ -271,7 +271,7 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
                 aria-pressed={selected}
                 variant={selected ? 'filled' : 'outlined'}
                 onClick={() => {
-                  void chooseLanguage(choice.code);
+                  void storage.setLanguage(choice.code);
                 }}
                 sx={
                   selected
@@ -297,7 +297,6 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
               selected={style === storedStyle}
               onChoose={() => {
                 storeCardStyle(storage, style);
-                rebuild();
               }}
             />
           ))}

@@ -10,6 +10,7 @@ import { slotMessage } from '../slot_message.ts';
 import { middleRowNames, reelName, spokenList } from '../spoken.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { useCardStyle } from '../use_stored.ts';
 import { ButtonTone, DoubleUpView, Swap } from '../widgets/machine_parts.ts';
 import { ReelWindow } from '../widgets/reel_window.tsx';
 import { SlotPaytableView } from '../widgets/slot_paytable_view.tsx';
@@ -154,6 +155,7 @@ export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
   const { controller, claim } = useMachineController(machine, storage, (commits) => {
     return new SlotController(machine, { storage, sound, commits }, appRandom());
   });
+  const style = useCardStyle(storage);
 
   const game = controller.game;
   const spinning = controller.spinning;
@@ -200,14 +202,14 @@ export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
               idle={!spinning}
               onStopped={controller.reelStopped}
               holdButton={machine.features === undefined ? undefined : reelButton}
-              style={controller.cardStyle}
+              style={style}
               lines={game.lines}
               wins={controller.showWins ? game.lineWins : noWins}
               showLines={!spinning && controller.showLines}
               won={won}
             />
           }
-          overlay={doubleUpShown ? <DoubleUpView round={round} style={controller.cardStyle} /> : undefined}
+          overlay={doubleUpShown ? <DoubleUpView round={round} style={style} /> : undefined}
         />
       }
       numbers={{

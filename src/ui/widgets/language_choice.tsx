@@ -1,15 +1,15 @@
-import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { Storage } from '../../data/storage.ts';
 import { RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { useLanguage } from '../use_stored.ts';
 
 /** The language override: the device's language, English or Croatian; stands in until the settings sheet. */
 export function LanguageChoice({ storage }: { storage: Storage }) {
   const l10n = useLocalizations();
-  const language = useSyncExternalStore(storage.language.subscribe, storage.language.getSnapshot);
+  const language = useLanguage(storage);
   return (
     <Box role="group" aria-label={l10n.language}>
       <Box sx={{ color: RetroColors.muted, fontSize: 13, mb: 0.5 }}>{l10n.language}</Box>

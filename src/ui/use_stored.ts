@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from 'react';
+import type { Storage } from '../data/storage.ts';
+import type { CardStyle } from '../engine/playing_card.ts';
+import { usePage } from './page_stack.tsx';
+
+/** Subscribes to nothing: a component that does not follow the storage for now. */
+const followNothing = (): (() => void) => () => undefined;
+
+/**
+ * One value read from the storage, such as a setting or a machine's credits. The component renders again
+ * whenever a change of the storage changes that value (compared with `Object.is`, so `read` gives a
+ * primitive or one of a fixed set of objects), and only then. While `follow` is false it reads the value
+ * at its renders only; when it follows again it catches up at once with what changed meanwhile.
+ */
+export function useStored<T>(storage: Storage, read: (storage: Storage) => T, follow = true): T {
+  const snapshot = (): T => read(storage);
+  // Rendered to a string, the storage is read as it is, like in the browser.
+  return useSyncExternalStore(follow ? storage.subscribe : followNothing, snapshot, snapshot);
+}
+
+function storedCardStyle(storage: Storage): CardStyle {
+  return storage.cardStyle;
+}
+
+/**
+ * The stored card style, which a screen follows while nothing covers it: a style chosen in the settings
+ * over it shows when they close.
+ */
+export function useCardStyle(storage: Storage): CardStyle {
+  return useStored(storage, storedCardStyle, usePage().uncovered);
+}
+
+function storedSound(storage: Storage): boolean {
+  return storage.sound;
+}
+
+/** The stored sound setting, which a screen follows while nothing covers it, as the card style. */
+export function useSoundOn(storage: Storage): boolean {
+  return useStored(storage, storedSound, usePage().uncovered);
+}
+
+function storedLanguage(storage: Storage): string | undefined {
+  return storage.language;
+}
+
+/** The stored language code, or nothing when the device's language is followed. */
+export function useLanguage(storage: Storage): string | undefined {
+  return useStored(storage, storedLanguage);
+}
