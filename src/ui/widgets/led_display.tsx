@@ -11,10 +11,12 @@ export interface LedDisplayProps {
   value: string;
   /** The colour of the number and its glow. */
   color: string;
+  /** The caption keeps its size, and the window is at least as wide as the caption needs. */
+  keepCaption?: boolean;
 }
 
 /** A lit number window: the caption in gold over the glowing number, both shrunk to fit. */
-export function LedDisplay({ label, value, color }: LedDisplayProps) {
+export function LedDisplay({ label, value, color, keepCaption = false }: LedDisplayProps) {
   return (
     <Box
       role="group"
@@ -27,7 +29,7 @@ export function LedDisplay({ label, value, color }: LedDisplayProps) {
         flexDirection: 'column',
         alignItems: 'center',
         gap: '2px',
-        minWidth: 0,
+        minWidth: keepCaption ? 'min-content' : 0,
       }}
     >
       <Box
@@ -40,7 +42,7 @@ export function LedDisplay({ label, value, color }: LedDisplayProps) {
           letterSpacing: '2px',
         }}
       >
-        <FitText>{label}</FitText>
+        <FitText natural={keepCaption}>{label}</FitText>
       </Box>
       <Box
         sx={{
