@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -369,6 +369,45 @@ interface TitleActionsProps {
   readonly owned: boolean;
 }
 
+const titleButton = { color: RetroColors.glowGold } as const;
+
+// The title bar's buttons stay as they are while the game changes, so they are built again only when they do.
+
+/** The speaker of the title bar: sound on or off. */
+const SoundSwitch = memo(function SoundSwitch(props: { on: boolean; label: string; onToggle: () => void }) {
+  return (
+    <Tooltip title={props.label}>
+      <IconButton aria-label={props.label} onClick={props.onToggle} sx={titleButton}>
+        {props.on ? <VolumeUpIcon /> : <VolumeOffIcon />}
+      </IconButton>
+    </Tooltip>
+  );
+});
+
+/** The button of the machine menu; `onOpen` gets the button to anchor the menu at. */
+const MenuButton = memo(function MenuButton(props: {
+  label: string;
+  open: boolean;
+  onOpen: (button: HTMLElement) => void;
+}) {
+  const { onOpen } = props;
+  return (
+    <Tooltip title={props.label}>
+      <IconButton
+        aria-label={props.label}
+        aria-haspopup="menu"
+        aria-expanded={props.open}
+        onClick={(event) => {
+          onOpen(event.currentTarget);
+        }}
+        sx={titleButton}
+      >
+        <MoreVertIcon />
+      </IconButton>
+    </Tooltip>
+  );
+});
+
 /** The sound switch and the machine menu at the right of the title bar. */
 function TitleActions(props: TitleActionsProps) {
   const { controller, machine, storage, sound, l10n, onSaved, isShown, owned } = props;
@@ -378,9 +417,16 @@ function TitleActions(props: TitleActionsProps) {
   // A change in the settings over the machine shows when they close.
   const soundOn = useSoundOn(storage);
 
-  const toggleSound = (): void => {
+  const toggleSound = useCallback((): void => {
     storeSound(storage, sound, !storage.sound);
-  };
+  }, [storage, sound]);
+
+  const openMenu = useCallback((anchor: HTMLElement): void => {
+    // The menu is built in a transition, in slices, rather than in the task of the tap.
+    startTransition(() => {
+      setMenuAnchor(anchor);
+    });
+  }, []);
 
   const closeMenu = (): void => {
     setMenuAnchor(null);
@@ -415,32 +461,10 @@ function TitleActions(props: TitleActionsProps) {
     { label: l10n.menuNewGame, enabled: owned, run: startNewGame },
   ];
 
-  const soundLabel = soundOn ? l10n.soundOff : l10n.soundOn;
-  const menu = menuLabel(l10n);
   return (
     <>
-      <Tooltip title={soundLabel}>
-        <IconButton aria-label={soundLabel} onClick={toggleSound} sx={{ color: RetroColors.glowGold }}>
-          {soundOn ? <VolumeUpIcon /> : <VolumeOffIcon />}
-        </IconButton>
-      </Tooltip>
-      <Tooltip title={menu}>
-        <IconButton
-          aria-label={menu}
-          aria-haspopup="menu"
-          aria-expanded={menuAnchor !== null}
-          onClick={(event) => {
-            const anchor = event.currentTarget;
-            // The menu is built in a transition, in slices, rather than in the task of the tap.
-            startTransition(() => {
-              setMenuAnchor(anchor);
-            });
-          }}
-          sx={{ color: RetroColors.glowGold }}
-        >
-          <MoreVertIcon />
-        </IconButton>
-      </Tooltip>
+      <SoundSwitch on={soundOn} label={soundOn ? l10n.soundOff : l10n.soundOn} onToggle={toggleSound} />
+      <MenuButton label={menuLabel(l10n)} open={menuAnchor !== null} onOpen={openMenu} />
       <Menu
         anchorEl={menuAnchor}
         open={menuAnchor !== null}

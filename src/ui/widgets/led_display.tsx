@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { FitText } from './fit_text.tsx';
@@ -16,7 +17,12 @@ export interface LedDisplayProps {
 }
 
 /** A lit number window: the caption in gold over the glowing number, both shrunk to fit. */
-export function LedDisplay({ label, value, color, keepCaption = false }: LedDisplayProps) {
+export const LedDisplay = memo(function LedDisplay({
+  label,
+  value,
+  color,
+  keepCaption = false,
+}: LedDisplayProps) {
   return (
     <Box
       role="group"
@@ -60,4 +66,4 @@ export function LedDisplay({ label, value, color, keepCaption = false }: LedDisp
       </Box>
     </Box>
   );
-}
+});

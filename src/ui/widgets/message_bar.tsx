@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { FitText } from './fit_text.tsx';
@@ -32,7 +33,12 @@ function WrappedLine({ text }: { text: string }) {
 }
 
 /** The message line across the machine: one line, shrunk to fit, or wrapped where it is told to. */
-export function MessageBar({ text, highlight, live = true, wraps = false }: MessageBarProps) {
+export const MessageBar = memo(function MessageBar({
+  text,
+  highlight,
+  live = true,
+  wraps = false,
+}: MessageBarProps) {
   return (
     <Box
       role="status"
@@ -53,4 +59,4 @@ export function MessageBar({ text, highlight, live = true, wraps = false }: Mess
       {wraps ? <WrappedLine text={text} /> : <FitText>{text}</FitText>}
     </Box>
   );
-}
+});

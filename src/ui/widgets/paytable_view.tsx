@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import type { HandRank } from '../../engine/hand_rank.ts';
 import type { MachineModel } from '../../engine/machine.ts';
@@ -18,7 +19,7 @@ export interface PaytableViewProps {
 }
 
 /** The poker paytable: every paying hand with its pay at the current bet, the highlighted one lit. */
-export function PaytableView({ model, bet, highlight, blink }: PaytableViewProps) {
+export const PaytableView = memo(function PaytableView({ model, bet, highlight, blink }: PaytableViewProps) {
   const l10n = useLocalizations();
   const table = useBlink<HTMLDivElement>(blink);
   return (
@@ -72,4 +73,4 @@ export function PaytableView({ model, bet, highlight, blink }: PaytableViewProps
       })}
     </Box>
   );
-}
+});
