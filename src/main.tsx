@@ -70,7 +70,12 @@ async function start(): Promise<void> {
   sound.enabled = storage.sound;
   createRoot(container).render(
     <StrictMode>
-      <VanTempoApp storage={storage} sound={sound} backStack={new HistoryBackStack(window)} home={home} />
+      <VanTempoApp
+        storage={storage}
+        sound={sound}
+        backStack={new HistoryBackStack(window, { reopen: true })}
+        home={home}
+      />
     </StrictMode>,
   );
   // The worker and then the effects start once the home page is shown and the page is idle, so that neither

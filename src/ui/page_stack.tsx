@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -223,6 +223,13 @@ export function PageStack({ home, table }: PageStackProps) {
     };
     return stack;
   }, [backStack, dialogs, table]);
+
+  // The layers the start opens (an address, or what was open before a reload) come over the home page.
+  useLayoutEffect(() => {
+    backStack.start((route) => {
+      void api.push(route);
+    });
+  }, [backStack, api]);
 
   const homeInfo = useMemo<PageInfo>(
     () => ({ close: () => undefined, isTop: pages.length === 0, level: 0 }),

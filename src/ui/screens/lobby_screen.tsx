@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,7 +16,7 @@ import { Slots } from '../../engine/slot/slots.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { appVersion } from '../app_version.ts';
 import { makerHost } from '../links.ts';
-import { usePageStack } from '../page_stack.tsx';
+import { usePage, usePageStack } from '../page_stack.tsx';
 import { machineTagline, upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
@@ -242,19 +242,14 @@ export interface LobbyScreenProps {
 export function LobbyScreen({ storage }: LobbyScreenProps) {
   const l10n = useLocalizations();
   const pages = usePageStack();
-  const [machineOpen, setMachineOpen] = useState(false);
+  // Covered by a page (a machine, also one the start opened), the demo rests; shown again, the lobby
+  // rebuilds and reads every card's stored session afresh, so the machine just left shows its credits.
+  const { isTop } = usePage();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const sharing = useShareApp();
 
-  const open = async (machine: Machine): Promise<void> => {
-    setMachineOpen(true);
-    await pages.push({ page: 'machine', id: machine.id });
-    // Rebuilding reads every card's stored session afresh, so the machine just left shows its credits.
-    // A lobby no longer shown ignores the update.
-    setMachineOpen(false);
-  };
   const openMachine = (machine: Machine): void => {
-    void open(machine);
+    void pages.push({ page: 'machine', id: machine.id });
   };
 
   const style = storage.cardStyle;
@@ -276,7 +271,7 @@ export function LobbyScreen({ storage }: LobbyScreenProps) {
         <Box sx={{ mt: '20px' }}>
           <AttractDemo
             style={style}
-            running={!machineOpen}
+            running={isTop}
             onOpen={(machine) => {
               openMachine(machine);
             }}
