@@ -1,24 +1,11 @@
 import { expect, test } from './test.ts';
 import type { Page } from '@playwright/test';
+import { Catalog } from '../src/engine/catalog.ts';
 import { machineCard, preset } from './machine_kit.ts';
 
 // On a narrow phone the machine's name shrinks to fit between the app bar's buttons: every button stays
 // on the screen, and the name keeps clear of them.
-const machines = [
-  'joker97',
-  'jacks',
-  'draw',
-  'tens',
-  'jokerkings',
-  'allamerican',
-  'deuces',
-  'fruit',
-  'sevenbar',
-  'jokerslot',
-  'holdnudge',
-  'fruitpoker',
-  'multiline',
-] as const;
+const machines = Catalog.all.map((machine) => machine.id);
 
 /** The least room the drawn letters of the title keep from a button of the app bar, in px. */
 const clearance = 4;

@@ -1,6 +1,8 @@
 import { expect, test } from './test.ts';
 import type { Locator, Page } from '@playwright/test';
 import { join } from 'node:path';
+import { Catalog } from '../src/engine/catalog.ts';
+import { Slots } from '../src/engine/slot/slots.ts';
 import { machineCard, preset, session } from './machine_kit.ts';
 
 // Every button label of every machine, in every phase of its button row, in both languages and at both
@@ -22,14 +24,7 @@ const machines = {
   multiline: 3,
 } as const;
 type MachineId = keyof typeof machines;
-const slots: readonly MachineId[] = [
-  'fruit',
-  'sevenbar',
-  'jokerslot',
-  'holdnudge',
-  'fruitpoker',
-  'multiline',
-];
+const slots = new Set<string>(Slots.all.map((slot) => slot.id));
 
 const buttonTexts = {
   en: {
@@ -159,10 +154,14 @@ async function reelsStopped(page: Page): Promise<void> {
   await expect(page.locator('[data-reel] canvas[data-turning="true"]')).toHaveCount(0);
 }
 
+test('every machine of the catalogue is measured', () => {
+  expect(Object.keys(machines).sort()).toEqual(Catalog.all.map((machine) => machine.id).sort());
+});
+
 for (const language of Object.keys(buttonTexts) as Language[]) {
   const texts = buttonTexts[language];
   for (const [id, seed] of Object.entries(machines) as [MachineId, number][]) {
-    const slot = slots.includes(id);
+    const slot = slots.has(id);
     test(`${id} in ${language}: every button label stays readable in every phase`, async ({ page }) => {
       test.setTimeout(120_000);
       const found: string[] = [];

@@ -58,3 +58,10 @@ export async function snapshot(page: Page, folder: string, name: string, settle:
   await page.waitForTimeout(settle);
   await page.screenshot({ path: join(test.info().project.outputDir, folder, `${name}.png`) });
 }
+
+/** Waits until every animation of the page has ended, so that a screenshot shows the settled screen. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}

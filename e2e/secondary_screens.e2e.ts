@@ -1,5 +1,6 @@
 import { expect, test } from './test.ts';
 import type { Locator, Page } from '@playwright/test';
+import { settled } from './machine_kit.ts';
 
 function lobby(page: Page): Locator {
   return page.locator('[data-page-level="0"]');
@@ -23,13 +24,6 @@ async function openMenuEntry(page: Page, entry: string, menu = 'Show menu'): Pro
 
 function settingsSheet(page: Page, title: 'SETTINGS' | 'POSTAVKE' = 'SETTINGS'): Locator {
   return page.getByRole('dialog', { name: title });
-}
-
-/** Waits until every animation of the page has ended, so that a screenshot shows the settled screen. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 }
 
 // Every text of the settings sheet, in its order.

@@ -79,6 +79,9 @@ test.describe('planted stored values', () => {
     const tens = page.locator('[data-machine="tens"][role="tabpanel"]').getByRole('table');
     const row = tens.getByRole('row').nth(1);
     await expect(row).toHaveText(`1.${'W'.repeat(14)}…7004`);
+    // The panes slide to the chosen table before the picture.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/long-name-en-390.png' });
     const [rowBox, nameBox, creditsBox] = await Promise.all([
       row.boundingBox(),
       row.getByRole('cell').nth(1).boundingBox(),
@@ -137,6 +140,7 @@ test.describe('a full localStorage', () => {
     await button(page, 'MAX BET').tap();
     const notice = page.getByText('Progress cannot be saved on this device.');
     await expect(notice).toBeVisible();
+    await page.screenshot({ path: 'test-results/not-saved-en-390.png' });
     await button(page, 'DEAL').tap();
     await button(page, 'DRAW').tap();
     await button(page, 'COLLECT').tap();
@@ -161,9 +165,11 @@ test.describe('a full localStorage', () => {
 
   test('tells it in Croatian', async ({ page }) => {
     await fillStorage(page, { language: 'hr' });
+    await page.setViewportSize({ width: 360, height: 640 });
     await page.goto('./');
     await machineCard(page, 'jacks').click();
     await button(page, 'MAKS. ULOG').tap();
     await expect(page.getByText('Napredak se ne može spremiti na ovom uređaju.')).toBeVisible();
+    await page.screenshot({ path: 'test-results/not-saved-hr-360.png' });
   });
 });

@@ -90,6 +90,14 @@ test('two windows on one machine: each takes it over, and the stored credits add
     document.dispatchEvent(new Event('visibilitychange'));
   });
   expect(await storedCredits(first)).toBe(credits + win);
+
+  // Left, it stores nothing either; its lobby follows what the other window stores.
+  await second.goBack();
+  await expect(machineCard(second, 'jacks').locator('[data-credits]')).toHaveText(String(credits + win));
+  await machineCard(first, 'jacks').click();
+  await button(first, 'DEAL').tap();
+  await expect(machineCard(second, 'jacks').locator('[data-credits]')).toHaveText(String(credits + win - 5));
+  expect(await storedCredits(second)).toBe(credits + win - 5);
 });
 
 test('says in Croatian that the machine moved, on a small screen', async ({ context }) => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
+import { freePort } from './perf/serve.ts';
 
 // `npm start -- --port N` appends `--port N` to the start script: it must reach `vite preview` and win over
 // the script's own port.
@@ -22,21 +22,6 @@ writeFileSync(join(folder, 'index.html'), '<!doctype html><title>built</title><p
 afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
 });
-
-/** A port no one listens on right now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => {
-        if (address !== null && typeof address === 'object') resolve(address.port);
-        else reject(new Error('No port was given.'));
-      });
-    });
-  });
-}
 
 /** Runs the start script's serving step with more words after it, until it names its address. */
 function serve(extra: string): Promise<{ address: string; stop: () => void }> {

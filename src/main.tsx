@@ -2,6 +2,7 @@ import './page.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
+import { CommitHook } from './ui/commit_hook.ts';
 import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
 import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
@@ -68,6 +69,8 @@ async function start(): Promise<void> {
   const storage = await Storage.open();
   const sound = new SoundPlayer();
   sound.enabled = storage.sound;
+  // Every machine's controller tells this one hook of its commits; what records them is added here.
+  const commits = new CommitHook();
   createRoot(container).render(
     <StrictMode>
       <VanTempoApp
@@ -75,6 +78,7 @@ async function start(): Promise<void> {
         sound={sound}
         backStack={new HistoryBackStack(window, { reopen: true })}
         home={home}
+        commits={commits}
       />
     </StrictMode>,
   );

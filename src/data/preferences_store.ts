@@ -33,12 +33,12 @@ function boolFromText(text: string | undefined): boolean | undefined {
  */
 export class LocalPreferencesStore implements PreferencesStore {
   /** The last value of each key seen or set; null for a key known to be absent. */
-  private readonly values = new Map<string, string | null>();
+  readonly #values = new Map<string, string | null>();
   private readonly storage: WebStorage;
   /** The durable copy; a write settles once it is on disk there too. */
   private readonly journal: Journal | undefined;
 
-  private constructor(storage: WebStorage, journal: Journal | undefined) {
+  protected constructor(storage: WebStorage, journal: Journal | undefined) {
     this.storage = storage;
     this.journal = journal;
   }
@@ -63,19 +63,19 @@ export class LocalPreferencesStore implements PreferencesStore {
   /** Another window changed a key (or cleared them all: no key). */
   private readonly otherWindowStored = (event: StorageEvent): void => {
     if (event.storageArea !== this.storage) return;
-    if (event.key === null) this.values.clear();
-    else this.values.set(event.key, event.newValue);
+    if (event.key === null) this.#values.clear();
+    else this.#values.set(event.key, event.newValue);
     for (const listener of [...this.otherWindowListeners]) listener(event.key);
   };
 
   private readonly otherWindowListeners = new Set<(key: string | null) => void>();
 
   reread(key: string): void {
-    this.values.delete(key);
+    this.#values.delete(key);
   }
 
   adopt(key: string, value: string | null): void {
-    this.values.set(key, value);
+    this.#values.set(key, value);
   }
 
   watchOtherWindows(listener: (key: string | null) => void): () => void {
@@ -86,10 +86,10 @@ export class LocalPreferencesStore implements PreferencesStore {
   }
 
   getString(key: string): string | undefined {
-    let value = this.values.get(key);
+    let value = this.#values.get(key);
     if (value === undefined) {
       value = this.storage.getItem(key);
-      this.values.set(key, value);
+      this.#values.set(key, value);
     }
     return value ?? undefined;
   }
@@ -99,7 +99,7 @@ export class LocalPreferencesStore implements PreferencesStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
+    this.#values.set(key, value);
     return this.persist(() => {
       this.storage.setItem(key, value);
     });
@@ -110,7 +110,7 @@ export class LocalPreferencesStore implements PreferencesStore {
   }
 
   remove(key: string): Promise<void> {
-    this.values.set(key, null);
+    this.#values.set(key, null);
     return this.persist(() => {
       this.storage.removeItem(key);
     });
@@ -127,61 +127,67 @@ export class LocalPreferencesStore implements PreferencesStore {
 }
 
 /**
- * A store that lives in memory only: for tests, and when the browser refuses localStorage. `failWrites` makes
- * every write reject, while reads still see it.
+ * A web storage that lives in memory, as the browser's localStorage behaves: it holds texts only.
+ * `failWrites` makes every write throw, as a full quota does.
  */
-export class MemoryPreferencesStore implements PreferencesStore {
-  readonly values = new Map<string, string | boolean>();
+export class MemoryWebStorage implements WebStorage {
+  readonly items = new Map<string, string>();
   failWrites = false;
 
+  get length(): number {
+    return this.items.size;
+  }
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+
+  removeItem(key: string): void {
+    this.#checkWrite();
+    this.items.delete(key);
+  }
+
+  setItem(key: string, value: string): void {
+    this.#checkWrite();
+    this.items.set(key, value);
+  }
+
+  #checkWrite(): void {
+    if (this.failWrites) throw new Error('QuotaExceededError');
+  }
+}
+
+/**
+ * A store that lives in memory only: for tests, for rendering outside a browser, and when the browser refuses
+ * localStorage. It is the app's store over a web storage in memory, so that it keeps every value as the text
+ * the browser keeps. `values` is what the browser would hold; `failWrites` makes every write reject, while
+ * reads still see it.
+ */
+export class MemoryPreferencesStore extends LocalPreferencesStore {
+  readonly #web: MemoryWebStorage;
+
+  /** Starts with the given values; a boolean is kept as the text it is stored as. */
   constructor(initial: Readonly<Record<string, string | boolean>> = {}) {
-    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+    const web = new MemoryWebStorage();
+    for (const [key, value] of Object.entries(initial)) web.setItem(key, String(value));
+    super(web, undefined);
+    this.#web = web;
   }
 
-  getString(key: string): string | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : undefined;
+  get values(): ReadonlyMap<string, string> {
+    return this.#web.items;
   }
 
-  getBool(key: string): boolean | undefined {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : undefined;
+  get failWrites(): boolean {
+    return this.#web.failWrites;
   }
 
-  setString(key: string, value: string): Promise<void> {
-    return this.write(key, value);
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
-  }
-
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return this.settle();
-  }
-
-  reread(): void {
-    // Nothing but this store holds the values.
-  }
-
-  adopt(key: string, value: string | null): void {
-    if (value === null) this.values.delete(key);
-    else this.values.set(key, value);
-  }
-
-  watchOtherWindows(): () => void {
-    // No other window shares a store in memory.
-    return () => undefined;
-  }
-
-  private write(key: string, value: string | boolean): Promise<void> {
-    this.values.set(key, value);
-    return this.settle();
-  }
-
-  private settle(): Promise<void> {
-    return this.failWrites ? Promise.reject(new Error('QuotaExceededError')) : Promise.resolve();
+  set failWrites(fail: boolean) {
+    this.#web.failWrites = fail;
   }
 }
 

@@ -4,7 +4,7 @@ import { Slots } from '../engine/slot/slots.ts';
 import { CardStyle } from '../engine/playing_card.ts';
 import { journalSeqKey } from './journal.ts';
 import { MapStorage, MemoryJournalStore } from './journal_test_kit.ts';
-import { LocalPreferencesStore, MemoryPreferencesStore } from './preferences_store.ts';
+import { LocalPreferencesStore, MemoryPreferencesStore, MemoryWebStorage } from './preferences_store.ts';
 import { Storage, storedFigureLimit } from './storage.ts';
 import type { HighScore, SavedSession, StoredMachine } from './storage.ts';
 
@@ -250,8 +250,8 @@ describe('settings', () => {
     storage.cardStyle = CardStyle.original;
     expect([storage.sound, storage.autoHold, storage.cardStyle]).toEqual([false, false, CardStyle.original]);
     expect(Object.fromEntries(store.values)).toEqual({
-      sound: false,
-      autoHold: false,
+      sound: 'false',
+      autoHold: 'false',
       cardStyle: 'original',
     });
   });
@@ -265,13 +265,18 @@ describe('settings', () => {
     const { storage, store } = open({ autoHold: false, 'session.jacks': '{"credits":5}' });
     storage.holdCoach = true;
     expect(storage.holdCoach).toBe(true);
-    expect(store.values.get('holdCoach')).toBe(true);
+    expect(store.values.get('holdCoach')).toBe('true');
     expect(storage.autoHold).toBe(false);
-    expect(open({ holdCoach: 'true' }).storage.holdCoach).toBe(false);
+    expect(open({ holdCoach: 'yes' }).storage.holdCoach).toBe(false);
   });
 
-  it('reads a sound setting stored as text as absent', () => {
-    expect(open({ sound: 'false' }).storage.sound).toBe(true);
+  it.each(['off', 'FALSE', '0', ''])('reads a sound setting stored as the text %j as absent', (text) => {
+    expect(open({ sound: text }).storage.sound).toBe(true);
+  });
+
+  it('reads the texts that the browser keeps for the switches', () => {
+    const { storage } = open({ sound: 'false', autoHold: 'true', holdCoach: 'true' });
+    expect([storage.sound, storage.autoHold, storage.holdCoach]).toEqual([false, true, true]);
   });
 });
 
@@ -329,24 +334,8 @@ describe('a failing write', () => {
 });
 
 /** A localStorage that is full: every write throws, as browsers do past the quota. */
-class FullLocalStorage implements globalThis.Storage {
-  private readonly items = new Map<string, string>();
-  get length(): number {
-    return this.items.size;
-  }
-  clear(): void {
-    this.items.clear();
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  setItem(): void {
+class FullLocalStorage extends MemoryWebStorage {
+  override setItem(): void {
     throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
   }
 }
@@ -465,15 +454,9 @@ describe('values that decode but make no sense', () => {
       ...Machines.all.map((machine) => Math.max(...machine.paytable.values()) * machine.maxBet),
     );
     expect(storedFigureLimit + 2 * largestPokerWin).toBeLessThanOrEqual(Number.MAX_SAFE_INTEGER);
+    const { fruit, sevenBar, jokerSlot, holdNudge, fruitPoker, multiLine: nineLines } = Slots;
     const largestFruitWin = Math.max(
-      ...[
-        Slots.fruit,
-        Slots.sevenBar,
-        Slots.jokerSlot,
-        Slots.holdNudge,
-        Slots.fruitPoker,
-        Slots.multiLine,
-      ].map(
+      ...[fruit, sevenBar, jokerSlot, holdNudge, fruitPoker, nineLines].map(
         (model) => Math.max(...model.rules.map((rule) => rule.pays)) * model.maxBet * model.paylines.length,
       ),
     );
@@ -596,6 +579,21 @@ describe('another window', () => {
       }),
     );
     expect(store.getString('session.jacks')).toBe('elsewhere');
+    const storage = new Storage(store);
+    const heard: string[] = [];
+    const unwatchAll = storage.watchOtherWindows(() => heard.push('any'));
+    const unwatchJacks = storage.watchSession(jacks, () => heard.push('jacks'));
+    for (const key of ['session.joker97', 'session.jacks']) {
+      window.dispatchEvent(
+        new StorageEvent('storage', { key, newValue: '{}', storageArea: window.localStorage }),
+      );
+    }
+    unwatchAll();
+    unwatchJacks();
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'session.jacks', newValue: '{}', storageArea: window.localStorage }),
+    );
+    expect(heard).toEqual(['any', 'any', 'jacks']);
     window.localStorage.clear();
     window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: window.localStorage }));
     expect(store.getString('session.jacks')).toBeUndefined();

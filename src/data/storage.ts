@@ -244,6 +244,13 @@ export class Storage {
     });
   }
 
+  /** Calls the listener whenever another window of the app changes anything stored; gives the remover. */
+  watchOtherWindows(listener: () => void): () => void {
+    return this.store.watchOtherWindows(() => {
+      listener();
+    });
+  }
+
   /** Stores the session; not waited for. */
   saveSession(machine: StoredMachine, session: SavedSession): void {
     const key = keys.session(machine);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Deck, StateError } from './deck.ts';
+import { Deck } from './deck.ts';
 import { PlayingCard } from './playing_card.ts';
 import { seededRandom } from './random.ts';
+import { StateError } from './errors.ts';
 
 const ids = (cards: readonly PlayingCard[]) => cards.map((card) => card.id);
 const range = (n: number) => Array.from({ length: n }, (_, i) => i);

@@ -1,10 +1,6 @@
 import { jokerId, PlayingCard } from './playing_card.ts';
 import type { RandomSource } from './random.ts';
-
-/** An operation that the object's present state does not allow; the object is unchanged. */
-export class StateError extends Error {
-  override readonly name = 'StateError';
-}
+import { StateError } from './errors.ts';
 
 /** The 52 cards, and the 52 with the joker, made once: cards are immutable values, shared by every deck. */
 const standardLists = [jokerId, jokerId + 1].map((count) =>

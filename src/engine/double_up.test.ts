@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateError } from './deck.ts';
+import { StateError } from './errors.ts';
 import { doubleUpCards, DoubleGuess, DoubleUpRound, guessIsRight } from './double_up.ts';
 import { PlayingCard, Rank } from './playing_card.ts';
 import { seededRandom } from './random.ts';

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import { accepted, type Checked, checked, distinctAmong, parsed, storedCount } from './checked.ts';
-import { Deck, StateError } from './deck.ts';
+import { Deck } from './deck.ts';
+import { StateError } from './errors.ts';
 import { enumeration } from './enumeration.ts';
 import { PlayingCard, Rank } from './playing_card.ts';
 import type { RandomSource } from './random.ts';

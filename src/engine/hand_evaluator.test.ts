@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError, fitsStraight, HandEvaluator, Stats } from './hand_evaluator.ts';
+import { fitsStraight, HandEvaluator, Stats } from './hand_evaluator.ts';
 import { HandRank } from './hand_rank.ts';
 import { PlayingCard, Rank } from './playing_card.ts';
+import { ArgumentError } from './errors.ts';
 
 const jacks = new HandEvaluator(Rank.jack);
 const tens = new HandEvaluator(Rank.ten);

@@ -1,18 +1,6 @@
 import { HandRank } from './hand_rank.ts';
 import { jokerId, type PlayingCard, type Rank } from './playing_card.ts';
-
-/** A malformed argument: `argumentName` names it and `invalidValue` is what was given. */
-export class ArgumentError extends Error {
-  override readonly name = 'ArgumentError';
-
-  constructor(
-    message: string,
-    readonly argumentName: string,
-    readonly invalidValue: unknown,
-  ) {
-    super(message);
-  }
-}
+import { ArgumentError } from './errors.ts';
 
 /** Rank sets are 13-bit masks, bit i for the rank of index i. */
 export const royalRanks = 0x1f00;

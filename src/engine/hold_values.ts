@@ -1,4 +1,4 @@
-import { ArgumentError } from './hand_evaluator.ts';
+import { ArgumentError } from './errors.ts';
 import { binomial, type HoldTable } from './hold_table.ts';
 import type { PlayingCard } from './playing_card.ts';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CardBack, CardStyle, FormatError, PlayingCard, Rank, Suit } from './playing_card.ts';
+import { CardBack, CardStyle, PlayingCard, Rank, Suit } from './playing_card.ts';
+import { FormatError } from './errors.ts';
 
 describe('PlayingCard', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { enumeration } from './enumeration.ts';
+import { FormatError } from './errors.ts';
 
 export const Rank = enumeration('Rank', {
   two: { label: '2' },
@@ -30,18 +31,6 @@ export type CardStyle = (typeof CardStyle.values)[number];
 
 export const CardBack = enumeration('CardBack', { red: {}, blue: {} });
 export type CardBack = (typeof CardBack.values)[number];
-
-/** A text that is not a card in the two-symbol notation; `source` is the rejected text. */
-export class FormatError extends Error {
-  override readonly name = 'FormatError';
-
-  constructor(
-    message: string,
-    readonly source: string,
-  ) {
-    super(message);
-  }
-}
 
 const rankSymbols = '23456789TJQKA';
 const suitSymbols = 'cshd';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateError } from './deck.ts';
+import { StateError } from './errors.ts';
 import { doubleUpCards, DoubleGuess } from './double_up.ts';
 import { HandRank } from './hand_rank.ts';
 import type { MachineModel } from './machine.ts';

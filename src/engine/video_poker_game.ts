@@ -1,6 +1,6 @@
 import { suggestHolds } from './auto_hold.ts';
 import { accepted, type Checked } from './checked.ts';
-import { Deck, standardCards, StateError } from './deck.ts';
+import { Deck, standardCards } from './deck.ts';
 import { type DoubleGuess, DoubleUpRound } from './double_up.ts';
 import { enumeration } from './enumeration.ts';
 import { HandEvaluator } from './hand_evaluator.ts';
@@ -8,6 +8,7 @@ import type { HandRank } from './hand_rank.ts';
 import { type MachineModel, PayoutStyle } from './machine.ts';
 import { PlayingCard } from './playing_card.ts';
 import { type RandomSource, secureRandom } from './random.ts';
+import { StateError } from './errors.ts';
 import { checkVideoPokerState, type VideoPokerState } from './video_poker_state.ts';
 
 export const GamePhase = enumeration('GamePhase', {

@@ -7,6 +7,8 @@ import {
   resolveLanguage,
 } from './app_localizations.ts';
 import type { AppLocalizations } from './app_localizations.ts';
+import { Rank, Suit } from '../engine/playing_card.ts';
+import { SlotSymbol } from '../engine/slot/slot_symbol.ts';
 import { AppLocalizationsEn } from './app_localizations_en.ts';
 import { AppLocalizationsHr } from './app_localizations_hr.ts';
 
@@ -711,6 +713,73 @@ const pairs: [name: string, text: (l: AppLocalizations) => Text, english: Text, 
     (l) => l.descriptions.multiline,
     'Five reels, three rows and up to nine pay lines. You choose how many lines play and the bet per line. Three, four or five equal symbols from the left pay, and the joker stands in for any symbol. Pays "for 1". Bet up to 5 credits per line.',
     'Pet valjaka, tri reda i do devet dobitnih linija. Biraš koliko linija igra i ulog po liniji. Plaćaju tri, četiri ili pet jednakih simbola slijeva, a joker zamjenjuje bilo koji simbol. Isplata je „X za 1”. Ulog do 5 bodova po liniji.',
+  ],
+  [
+    'spoken.ranks',
+    (l) => Rank.values.map((rank) => l.spoken.ranks[rank.name]),
+    ['Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine', 'Ten', 'Jack', 'Queen', 'King', 'Ace'],
+    [
+      'Dvojka',
+      'Trica',
+      'Četvorka',
+      'Petica',
+      'Šestica',
+      'Sedmica',
+      'Osmica',
+      'Devetka',
+      'Desetka',
+      'Dečko',
+      'Dama',
+      'Kralj',
+      'As',
+    ],
+  ],
+  [
+    'spoken.suits',
+    (l) => Suit.values.map((suit) => l.spoken.suits[suit.name]),
+    ['clubs', 'spades', 'hearts', 'diamonds'],
+    ['tref', 'pik', 'herc', 'karo'],
+  ],
+  [
+    'spoken.symbols',
+    (l) => SlotSymbol.values.map((symbol) => l.spoken.symbols[symbol.name]),
+    [
+      'Blank',
+      'Cherry',
+      'Lemon',
+      'Orange',
+      'Plum',
+      'Bell',
+      'Bar',
+      'Double bar',
+      'Triple bar',
+      'Seven',
+      'Joker',
+    ],
+    [
+      'Prazno',
+      'Trešnja',
+      'Limun',
+      'Naranča',
+      'Šljiva',
+      'Zvono',
+      'Bar',
+      'Dvostruki bar',
+      'Trostruki bar',
+      'Sedmica',
+      'Džoker',
+    ],
+  ],
+  ['spoken.card', (l) => l.spoken.card(l.spoken.ranks.ace, l.spoken.suits.spades), 'Ace of spades', 'As pik'],
+  ['spoken.joker', (l) => l.spoken.joker, 'Joker', 'Džoker'],
+  ['spoken.faceDown', (l) => l.spoken.faceDown, 'Card face down', 'Karta licem prema dolje'],
+  ['spoken.cards', (l) => l.spoken.cards, 'Cards', 'Karte'],
+  ['spoken.reels', (l) => l.spoken.reels, 'Reels', 'Valjci'],
+  [
+    'spoken.payLine',
+    (l) => l.spoken.payLine('Bell, Bell'),
+    'Pay line: Bell, Bell',
+    'Linija isplate: Bell, Bell',
   ],
 ];
 

@@ -1,3 +1,5 @@
+import type { Rank, Suit } from '../engine/playing_card.ts';
+import type { SlotSymbol } from '../engine/slot/slot_symbol.ts';
 import { AppLocalizationsEn } from './app_localizations_en.ts';
 import { AppLocalizationsHr } from './app_localizations_hr.ts';
 
@@ -268,6 +270,22 @@ export interface AppLocalizations {
   readonly handNames: HandNames;
   readonly taglines: Readonly<Record<MachineTextId, string>>;
   readonly descriptions: Readonly<Record<MachineTextId, string>>;
+
+  // Spoken texts: what a screen reader says of the cards, reels and tables
+  readonly spoken: SpokenTexts;
+}
+
+/** The names of the ranks, suits and fruit symbols, and the phrases built of them, for screen readers. */
+export interface SpokenTexts {
+  readonly ranks: Readonly<Record<Rank['name'], string>>;
+  readonly suits: Readonly<Record<Suit['name'], string>>;
+  readonly symbols: Readonly<Record<SlotSymbol['name'], string>>;
+  readonly card: (rank: string, suit: string) => string;
+  readonly joker: string;
+  readonly faceDown: string;
+  readonly cards: string;
+  readonly reels: string;
+  readonly payLine: (symbols: string) => string;
 }
 
 /** The supported languages, in order; the first is the fallback. */

@@ -1,4 +1,4 @@
-import type { AppLocalizations, HandNames, MachineTextId } from './app_localizations.ts';
+import type { AppLocalizations, HandNames, MachineTextId, SpokenTexts } from './app_localizations.ts';
 
 const handNames: HandNames = {
   nothing: 'No win',
@@ -328,4 +328,43 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly handNames = handNames;
   readonly taglines = taglines;
   readonly descriptions = descriptions;
+
+  // Spoken texts
+  readonly spoken: SpokenTexts = {
+    ranks: {
+      two: 'Two',
+      three: 'Three',
+      four: 'Four',
+      five: 'Five',
+      six: 'Six',
+      seven: 'Seven',
+      eight: 'Eight',
+      nine: 'Nine',
+      ten: 'Ten',
+      jack: 'Jack',
+      queen: 'Queen',
+      king: 'King',
+      ace: 'Ace',
+    },
+    suits: { clubs: 'clubs', spades: 'spades', hearts: 'hearts', diamonds: 'diamonds' },
+    symbols: {
+      blank: 'Blank',
+      cherry: 'Cherry',
+      lemon: 'Lemon',
+      orange: 'Orange',
+      plum: 'Plum',
+      bell: 'Bell',
+      bar: 'Bar',
+      bar2: 'Double bar',
+      bar3: 'Triple bar',
+      seven: 'Seven',
+      joker: 'Joker',
+    },
+    card: (rank: string, suit: string): string => `${rank} of ${suit}`,
+    joker: 'Joker',
+    faceDown: 'Card face down',
+    cards: 'Cards',
+    reels: 'Reels',
+    payLine: (symbols: string): string => `Pay line: ${symbols}`,
+  };
 }

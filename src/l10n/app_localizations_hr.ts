@@ -1,4 +1,4 @@
-import type { AppLocalizations, HandNames, MachineTextId } from './app_localizations.ts';
+import type { AppLocalizations, HandNames, MachineTextId, SpokenTexts } from './app_localizations.ts';
 
 const handNames: HandNames = {
   nothing: 'Nema dobitka',
@@ -333,4 +333,43 @@ export class AppLocalizationsHr implements AppLocalizations {
   readonly handNames = handNames;
   readonly taglines = taglines;
   readonly descriptions = descriptions;
+
+  // Spoken texts
+  readonly spoken: SpokenTexts = {
+    ranks: {
+      two: 'Dvojka',
+      three: 'Trica',
+      four: 'Četvorka',
+      five: 'Petica',
+      six: 'Šestica',
+      seven: 'Sedmica',
+      eight: 'Osmica',
+      nine: 'Devetka',
+      ten: 'Desetka',
+      jack: 'Dečko',
+      queen: 'Dama',
+      king: 'Kralj',
+      ace: 'As',
+    },
+    suits: { clubs: 'tref', spades: 'pik', hearts: 'herc', diamonds: 'karo' },
+    symbols: {
+      blank: 'Prazno',
+      cherry: 'Trešnja',
+      lemon: 'Limun',
+      orange: 'Naranča',
+      plum: 'Šljiva',
+      bell: 'Zvono',
+      bar: 'Bar',
+      bar2: 'Dvostruki bar',
+      bar3: 'Trostruki bar',
+      seven: 'Sedmica',
+      joker: 'Džoker',
+    },
+    card: (rank: string, suit: string): string => `${rank} ${suit}`,
+    joker: 'Džoker',
+    faceDown: 'Karta licem prema dolje',
+    cards: 'Karte',
+    reels: 'Valjci',
+    payLine: (symbols: string): string => `Linija isplate: ${symbols}`,
+  };
 }

@@ -1,11 +1,18 @@
 /** Fakes and fixtures shared by the controller tests. */
+import { vi } from 'vitest';
 import { MemoryPreferencesStore } from '../data/preferences_store.ts';
 import { Storage } from '../data/storage.ts';
 import type { SavedSession } from '../data/storage.ts';
 import { doubleUpCards } from '../engine/double_up.ts';
+import { sharedPhaseStep } from '../engine/game_test_kit.ts';
 import { jokerId, PlayingCard } from '../engine/playing_card.ts';
 import { type RandomSource, seededRandom } from '../engine/random.ts';
-import type { AnyMachineController, EffectPlayer } from './machine_controller.ts';
+import { SlotPhase } from '../engine/slot/slot_game.ts';
+import { GamePhase } from '../engine/video_poker_game.ts';
+import { CommitHook } from './commit_hook.ts';
+import type { GameController } from './game_controller.ts';
+import type { AnyMachineController, ControllerServices, EffectPlayer } from './machine_controller.ts';
+import type { SlotController } from './slot_controller.ts';
 import type { Sfx } from './sound.ts';
 
 /** A sound player that writes down every effect with the time it started, counted from `reset`. */
@@ -32,6 +39,15 @@ export class RecordingSound implements EffectPlayer {
     this.played.length = 0;
     this.#start = Date.now();
   }
+}
+
+/** What a controller under test is given: the storage, a recording sound player and a commit hook. */
+export function servicesOf(
+  storage: Storage,
+  sound: EffectPlayer = new RecordingSound(),
+  commits: CommitHook = new CommitHook(),
+): ControllerServices {
+  return { storage, sound, commits };
 }
 
 /** A storage over a store in memory, holding the given preference values. */
@@ -75,7 +91,53 @@ export function sessionOf(controller: AnyMachineController, lines?: number): Sav
   };
 }
 
-export { sharedPhaseStep } from '../engine/game_test_kit.ts';
+/** One step of a seeded run of allowed actions on a poker machine, chosen by `choose`. */
+export function pokerRunStep(controller: GameController, choose: RandomSource): void {
+  const { game } = controller;
+  const pick = choose.nextInt(4);
+  switch (game.phase) {
+    case GamePhase.betting:
+      controller[(['betUp', 'betDown', 'betMax', 'deal'] as const)[pick]]();
+      break;
+    case GamePhase.holding:
+      if (pick === 0) controller.draw();
+      else controller.toggleHold(choose.nextInt(5));
+      break;
+    default:
+      sharedPhaseStep(controller, game.phase.name, pick);
+  }
+}
+
+/** Milliseconds after which the reels' safety stop has ended any spin or nudge. */
+const pastSafetyStop = 6270;
+
+/**
+ * One step of a seeded run of allowed actions on a fruit machine, chosen by `choose`; turning reels report
+ * their stop, or the safety stop ends the turning (with fake timers).
+ */
+export function slotRunStep(controller: SlotController, choose: RandomSource): void {
+  const pick = choose.nextInt(4);
+  const { game } = controller;
+  const reel = (): number => choose.nextInt(controller.model.reels.length);
+  if (controller.spinning) {
+    if (pick === 0) vi.advanceTimersByTime(pastSafetyStop);
+    else controller.reelStopped(reel());
+    return;
+  }
+  switch (controller.phase) {
+    case SlotPhase.betting:
+      if (game.holdOffered && pick > 1) controller.toggleHold(reel());
+      else if (pick === 0 || !game.canChangeBet) controller.spin();
+      else controller[(['betUp', 'betDown', 'betMax', 'linesUp'] as const)[choose.nextInt(4)]]();
+      break;
+    case SlotPhase.nudge:
+      if (pick === 0) controller.spin();
+      else controller.nudge(reel());
+      break;
+    default:
+      sharedPhaseStep(controller, controller.phase.name, pick);
+  }
+}
 
 /** A random source that first gives the queued integers, then those of a seeded source. */
 export class ScriptedRandom implements RandomSource {

@@ -11,13 +11,14 @@ import { seededRandom } from '../engine/random.ts';
 import { GamePhase } from '../engine/video_poker_game.ts';
 import {
   memoryStorage,
+  pokerRunStep,
   RecordingSound,
   ScriptedRandom,
   sessionOf,
-  sharedPhaseStep,
   stackedDeal,
   stackedDoubleUp,
   storageWithSession,
+  servicesOf,
 } from './controller_test_kit.ts';
 import { GameController } from './game_controller.ts';
 import { AutoDrawNote, CollectedNote, DoubleLostNote } from './game_note.ts';
@@ -34,7 +35,11 @@ interface SetUp {
 function setUp({ machine = Machines.jacksClassic, session, autoHold = false, draws = [] }: SetUp = {}) {
   const storage = storageWithSession(machine.id, autoHold, session, 100);
   const sound = new RecordingSound();
-  const controller = new GameController(machine, storage, sound, new ScriptedRandom().queue(...draws));
+  const controller = new GameController(
+    machine,
+    servicesOf(storage, sound),
+    new ScriptedRandom().queue(...draws),
+  );
   return { controller, storage, sound };
 }
 
@@ -74,7 +79,7 @@ describe('restoring', () => {
     '%s never played starts with its start credits, bet 1 and auto hold on',
     (_, machine) => {
       const storage = memoryStorage();
-      const controller = new GameController(machine, storage, new RecordingSound(), seededRandom(1));
+      const controller = new GameController(machine, servicesOf(storage), seededRandom(1));
       const { game } = controller;
       expect([game.credits, game.bet, game.bestDouble, game.handsPlayed]).toEqual([100, 1, 0, 0]);
       expect(game.phase).toBe(GamePhase.betting);
@@ -136,27 +141,10 @@ describe('the acting step', () => {
 
   it('keeps the stored session equal to the game through a long seeded run of allowed actions', () => {
     const storage = memoryStorage();
-    const controller = new GameController(
-      Machines.jokerPoker,
-      storage,
-      new RecordingSound(),
-      seededRandom(7),
-    );
+    const controller = new GameController(Machines.jokerPoker, servicesOf(storage), seededRandom(7));
     const choose = seededRandom(8);
     for (let step = 0; step < 2000; step++) {
-      const { game } = controller;
-      const pick = choose.nextInt(4);
-      switch (game.phase) {
-        case GamePhase.betting:
-          controller[(['betUp', 'betDown', 'betMax', 'deal'] as const)[pick]]();
-          break;
-        case GamePhase.holding:
-          if (pick === 0) controller.draw();
-          else controller.toggleHold(choose.nextInt(5));
-          break;
-        default:
-          sharedPhaseStep(controller, game.phase.name, pick);
-      }
+      pokerRunStep(controller, choose);
       if (step % 97 === 0) controller.finishOnLeave();
       expectStoredAsGame(storage, controller);
     }
@@ -473,12 +461,7 @@ describe('the high score', () => {
 
   it('can be saved again after a new game once the credits qualify', async () => {
     const storage = memoryStorage({ 'scores.jacks': oneEntryTable });
-    const controller = new GameController(
-      Machines.jacksClassic,
-      storage,
-      new RecordingSound(),
-      seededRandom(1),
-    );
+    const controller = new GameController(Machines.jacksClassic, servicesOf(storage), seededRandom(1));
     expect(await controller.saveScore('IVA')).toBe(1);
     expect(controller.canSaveScore).toBe(false);
     controller.newGame();
@@ -494,12 +477,7 @@ describe('a high score that cannot be stored', () => {
       'scores.jacks': JSON.stringify([{ name: 'ANA', credits: 500, bestDouble: 0 }]),
     });
     const storage = new Storage(store, () => undefined);
-    const controller = new GameController(
-      Machines.jacksClassic,
-      storage,
-      new RecordingSound(),
-      seededRandom(1),
-    );
+    const controller = new GameController(Machines.jacksClassic, servicesOf(storage), seededRandom(1));
     store.failWrites = true;
     expect(await controller.saveScore('IVA')).toBeUndefined();
     expect(controller.scoreSaved).toBe(false);

@@ -3,9 +3,8 @@ import { HandRank } from '../engine/hand_rank.ts';
 import type { MachineModel } from '../engine/machine.ts';
 import { type RandomSource, secureRandom } from '../engine/random.ts';
 import { GamePhase, VideoPokerGame } from '../engine/video_poker_game.ts';
-import type { Storage } from '../data/storage.ts';
 import { AutoDrawNote } from './game_note.ts';
-import { type EffectPlayer, MachineController, restoredValues } from './machine_controller.ts';
+import { type ControllerServices, MachineController, restoredValues } from './machine_controller.ts';
 import { Sfx } from './sound.ts';
 
 /** Milliseconds from a draw to its result sound, and more for every card replaced (they flip in one by one). */
@@ -20,16 +19,12 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
   readonly machine: MachineModel;
   #flips: readonly number[] = [0, 0, 0, 0, 0];
 
-  constructor(
-    machine: MachineModel,
-    storage: Storage,
-    sound: EffectPlayer,
-    random: RandomSource = secureRandom,
-  ) {
+  constructor(machine: MachineModel, services: ControllerServices, random: RandomSource = secureRandom) {
+    const { storage } = services;
     const session = storage.session(machine);
     const { credits, ...options } = restoredValues(session, machine.startCredits);
     const game = new VideoPokerGame(machine, credits, { ...options, autoHold: storage.autoHold, random });
-    super(machine, storage, sound, game, GamePhase, session);
+    super(machine, services, game, GamePhase, session);
     this.machine = machine;
   }
 
@@ -56,7 +51,7 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
   }
 
   deal(): void {
-    this.act(() => {
+    this.act('deal', () => {
       this.game.deal();
       this.#flips = this.#flips.map((count) => count + 1);
       return undefined;
@@ -68,7 +63,7 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
 
   draw(): void {
     const replaced = this.game.held.filter((held) => !held).length;
-    this.act(() => {
+    this.act('draw', () => {
       this.#draw();
       return undefined;
     });
@@ -78,7 +73,7 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
   }
 
   toggleHold(position: number): void {
-    this.act(() => {
+    this.act('hold', () => {
       this.game.toggleHold(position);
       return undefined;
     });
@@ -90,8 +85,12 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
    * or at stake is collected. Plays no sound; gives whether anything was done.
    */
   finishOnLeave(): boolean {
-    if (this.game.phase !== GamePhase.holding) return this.collectOnLeave();
-    this.act(() => {
+    if (this.game.phase !== GamePhase.holding) {
+      if (!this.winPending) return false;
+      this.act('finishOnLeave', () => this.collectOnLeave(undefined));
+      return true;
+    }
+    this.act('finishOnLeave', () => {
       this.#draw();
       const rank = this.game.finalRank ?? HandRank.nothing;
       if (!this.winPending) return new AutoDrawNote(rank);

@@ -1,5 +1,5 @@
 import type { SavedSession, Storage, StoredMachine } from '../data/storage.ts';
-import { Observable } from './observable.ts';
+import { Observable } from '../data/observable.ts';
 
 /**
  * One window plays a machine at a time; a window that opens a machine open in another takes it over.

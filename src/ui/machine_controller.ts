@@ -2,8 +2,10 @@ import type { CardStyle } from '../engine/playing_card.ts';
 import type { DoubleGuess, DoubleUpRound } from '../engine/double_up.ts';
 import type { Machine } from '../engine/machine.ts';
 import type { SavedSession, Storage } from '../data/storage.ts';
+import { Observable } from '../data/observable.ts';
+import type { CommitHook, MachineAction, PlayedGame } from './commit_hook.ts';
+import { StateError } from '../engine/errors.ts';
 import { CollectedNote, DoubleLostNote, type GameNote } from './game_note.ts';
-import { Observable } from './observable.ts';
 import { Sfx, type SoundPlayer } from './sound.ts';
 import { TimerSet } from './timers.ts';
 
@@ -51,17 +53,39 @@ export function restoredValues(session: SavedSession | undefined, startCredits: 
 const doubleSoundDelay = 150;
 const gameOverDelay = 750;
 
+/** The actions whose commit stores no session: they change nothing of it. */
+const sessionUnchanged: ReadonlySet<MachineAction> = new Set([
+  'setAutoHold',
+  'setCardStyle',
+  'reelStopped',
+  'turningTimedOut',
+]);
+
+/** The listeners of a controller; only its commit tells them. */
+class ControllerListeners extends Observable {
+  tell(): void {
+    this.notify();
+  }
+
+  drop(): void {
+    this.dropListeners();
+  }
+}
+
 /**
- * The part of the poker and fruit machine controllers that is the same on both: the acting step that
- * stores the session and tells the listeners, the note, collect and double up, the high score and the
- * two settings that a controller passes on.
+ * The part of the poker and fruit machine controllers that is the same on both: the commit through which
+ * every change passes (it stores the session, tells the commit hook and the listeners), the note, collect
+ * and double up, the high score and the two settings that a controller passes on.
  */
-export abstract class MachineController<P, G extends ControlledGame<P>> extends Observable {
+export abstract class MachineController<P, G extends ControlledGame<P> & PlayedGame> {
   readonly storage: Storage;
   readonly sound: EffectPlayer;
   readonly game: G;
   readonly #machine: Machine;
   readonly #phases: SharedPhases<P>;
+  readonly #commits: CommitHook;
+  readonly #listeners = new ControllerListeners();
+  #committing = false;
   #scoreSaved: boolean;
   #note: GameNote | undefined;
   /** Delayed sounds and, on a fruit machine, the safety stop of the reels. */
@@ -69,19 +93,26 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
 
   protected constructor(
     machine: Machine,
-    storage: Storage,
-    sound: EffectPlayer,
+    services: ControllerServices,
     game: G,
     phases: SharedPhases<P>,
     session: SavedSession | undefined,
   ) {
-    super();
     this.#machine = machine;
-    this.storage = storage;
-    this.sound = sound;
+    this.storage = services.storage;
+    this.sound = services.sound;
+    this.#commits = services.commits;
     this.game = game;
     this.#phases = phases;
     this.#scoreSaved = session?.scoreSaved ?? false;
+  }
+
+  /** Adds a listener, told after every commit; gives the function that removes it. */
+  readonly subscribe = this.#listeners.subscribe;
+
+  /** Grows with every commit: the snapshot that React compares. */
+  get version(): number {
+    return this.#listeners.version;
   }
 
   get scoreSaved(): boolean {
@@ -111,26 +142,50 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
   }
 
   /**
-   * The acting step: `change` changes the game (and the controller) and gives the note to leave; then the
-   * session is stored and the listeners told. A refused change throws before anything is stored.
+   * The commit, the one way the controller changes: `change` changes the game (and the controller) and gives
+   * the note to leave (`this.note` to leave it as it is); then the session is stored (unless the action
+   * changes nothing of it, or `storesSession` says otherwise), the commit hook is told, and last the
+   * listeners. A refused change throws before
+   * anything is stored or told. A change or an observer that acts on the controller again is a fault.
    */
-  protected act(change: () => GameNote | undefined): void {
-    this.#note = change();
-    this.storeSession();
-    this.notify();
+  protected act(
+    action: MachineAction,
+    change: () => GameNote | undefined,
+    storesSession = !sessionUnchanged.has(action),
+  ): void {
+    if (this.#committing) throw new StateError(`${action} while another action is being committed`);
+    this.#committing = true;
+    try {
+      this.#note = change();
+      const session = storesSession ? this.#storeSession() : undefined;
+      const game = this.game;
+      this.#commits.tell({
+        machine: this.#machine,
+        action,
+        session,
+        phase: game.phase,
+        note: this.#note,
+        game,
+      });
+    } finally {
+      this.#committing = false;
+    }
+    this.#listeners.tell();
   }
 
-  protected storeSession(): void {
+  #storeSession(): SavedSession {
     const game = this.game;
     const lines = this.storedLines;
-    this.storage.saveSession(this.#machine, {
+    const session: SavedSession = {
       credits: game.credits,
       bet: game.bet,
       bestDouble: game.bestDouble,
       handsPlayed: game.handsPlayed,
       scoreSaved: this.#scoreSaved,
       ...(lines === undefined ? {} : { lines }),
-    });
+    };
+    this.storage.saveSession(this.#machine, session);
+    return session;
   }
 
   protected isPhase(phase: keyof SharedPhases<P>): boolean {
@@ -143,28 +198,28 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
   }
 
   betUp(): void {
-    this.changeBet(() => {
+    this.changeBet('betUp', () => {
       this.game.betUp();
     });
   }
 
   betDown(): void {
-    this.changeBet(() => {
+    this.changeBet('betDown', () => {
       this.game.betDown();
     });
   }
 
   betMax(): void {
-    this.changeBet(() => {
+    this.changeBet('betMax', () => {
       this.game.betMax();
     });
   }
 
   /** Acts a change of bet; the bet sound plays when the bet changed, or always when `alwaysSound`. */
-  protected changeBet(change: () => void, alwaysSound = false): void {
+  protected changeBet(action: MachineAction, change: () => void, alwaysSound = false): void {
     if (this.busy) return;
     const before = this.betSetting;
-    this.act(() => {
+    this.act(action, () => {
       change();
       return undefined;
     });
@@ -174,7 +229,7 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
 
   collect(): void {
     if (this.busy) return;
-    this.act(() => {
+    this.act('collect', () => {
       const amount = this.game.win;
       this.game.collect();
       return new CollectedNote(amount, false);
@@ -184,14 +239,14 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
 
   startDoubleUp(): void {
     if (this.busy) return;
-    this.act(() => {
+    this.act('doubleUp', () => {
       this.game.startDoubleUp();
       return undefined;
     });
   }
 
   guess(guess: DoubleGuess): void {
-    this.act(() => {
+    this.act('guess', () => {
       this.game.guess(guess);
       return this.#roundLost ? new DoubleLostNote() : undefined;
     });
@@ -209,7 +264,7 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
   }
 
   halve(): void {
-    this.act(() => {
+    this.act('halve', () => {
       const amount = this.game.win;
       this.game.halve();
       // Halving the last credit away collects by itself.
@@ -219,22 +274,22 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
   }
 
   newGame(): void {
-    this.act(() => {
+    this.act('newGame', () => {
       this.game.newGame();
       this.#scoreSaved = false;
       return undefined;
     });
   }
 
-  /** Collects a win left on the table or at stake when the player leaves; gives whether there was one. */
-  protected collectOnLeave(): boolean {
-    if (!this.winPending) return false;
-    this.act(() => {
-      const amount = this.game.win;
-      this.game.collect();
-      return new CollectedNote(amount, true);
-    });
-    return true;
+  /**
+   * Collects a win left on the table or at stake when the player leaves, as part of the change that
+   * settles the game; gives the note of the win collected, or `otherwise` when there was none.
+   */
+  protected collectOnLeave(otherwise: GameNote | undefined): GameNote | undefined {
+    if (!this.winPending) return otherwise;
+    const amount = this.game.win;
+    this.game.collect();
+    return new CollectedNote(amount, true);
   }
 
   /** Whether the game's credits may be entered in the machine's high-score table now. */
@@ -248,8 +303,9 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
   }
 
   /**
-   * Enters the game's credits in the high-score table; gives the 0-based place, or nothing when the table
-   * could not be stored, and the score may be saved again.
+   * Enters the game's credits in the high-score table and, once the table is stored, marks the game's score
+   * saved in a commit; gives the 0-based place, or nothing when the table could not be stored, and the score
+   * may be saved again.
    */
   async saveScore(name: string): Promise<number | undefined> {
     const { place, stored } = await this.storage.enterHighScore(this.#machine, {
@@ -258,9 +314,10 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
       bestDouble: this.game.bestDouble,
     });
     if (!stored) return undefined;
-    this.#scoreSaved = true;
-    this.storeSession();
-    this.notify();
+    this.act('saveScore', () => {
+      this.#scoreSaved = true;
+      return this.#note;
+    });
     return place;
   }
 
@@ -269,8 +326,10 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
   }
 
   set cardStyle(style: CardStyle) {
-    this.storage.cardStyle = style;
-    this.notify();
+    this.act('setCardStyle', () => {
+      this.storage.cardStyle = style;
+      return this.#note;
+    });
   }
 
   get autoHold(): boolean {
@@ -279,9 +338,11 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
 
   /** Stores the setting; the game applies it from the next deal or HOLD offer. */
   set autoHold(on: boolean) {
-    this.storage.autoHold = on;
-    this.game.autoHold = on;
-    this.notify();
+    this.act('setAutoHold', () => {
+      this.storage.autoHold = on;
+      this.game.autoHold = on;
+      return this.#note;
+    });
   }
 
   protected playLater(delay: number, sfx: Sfx): void {
@@ -293,9 +354,16 @@ export abstract class MachineController<P, G extends ControlledGame<P>> extends 
   /** Cancels every timer and lets go of the listeners. The session was stored by the last action. */
   dispose(): void {
     this.timers.cancelAll();
-    this.dropListeners();
+    this.#listeners.drop();
   }
 }
 
+/** What a controller is given by the app: the storage, the sound player and the commit hook of the run. */
+export interface ControllerServices {
+  readonly storage: Storage;
+  readonly sound: EffectPlayer;
+  readonly commits: CommitHook;
+}
+
 /** Either kind of controller, as the code shared by both sees it. */
-export type AnyMachineController = MachineController<unknown, ControlledGame<unknown>>;
+export type AnyMachineController = MachineController<unknown, ControlledGame<unknown> & PlayedGame>;

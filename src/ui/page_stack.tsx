@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -12,7 +12,9 @@ import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { useBackClose, useBackStack } from './back_stack.tsx';
 import { LayerBoundary } from './layer_boundary.tsx';
 import type { Route } from './routes.ts';
+import { reducedMotionMedia } from './reduced_motion.ts';
 import { Retro, RetroColors } from './theme.ts';
+import { useScrolls } from './use_scrolls.ts';
 import { FitText } from './widgets/fit_text.tsx';
 import { useLocalizations } from './use_localizations.ts';
 import { useDialogHost } from './widgets/dialogs.tsx';
@@ -38,6 +40,8 @@ interface OpenPage {
   readonly key: number;
   readonly node: ReactNode;
   readonly close: () => void;
+  /** What had the focus when the page opened; it gets it back when the page closes. */
+  readonly opener: Element | null;
 }
 
 interface PageInfo {
@@ -68,6 +72,11 @@ const enter = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+
 function Layer({ info, children }: { info: PageInfo; children: ReactNode }) {
   return (
     <PageContext value={info}>
@@ -83,6 +92,7 @@ function Layer({ info, children }: { info: PageInfo; children: ReactNode }) {
           overflow: 'hidden',
           bgcolor: 'background.default',
           animation: info.level > 0 ? `${enter} 200ms ease-out` : undefined,
+          [reducedMotionMedia]: { animation: info.level > 0 ? `${fadeIn} 200ms ease-out` : undefined },
         }}
       >
         {children}
@@ -165,6 +175,17 @@ export interface PageStackProps {
   readonly table: RouteTable;
 }
 
+/** When a page closes, the control that opened it gets the focus back, if it is still there. */
+function useReturnFocus(pages: readonly OpenPage[]): void {
+  const shown = useRef(pages);
+  useLayoutEffect(() => {
+    const closed = shown.current.filter((page) => !pages.includes(page));
+    shown.current = pages;
+    const opener = closed.at(0)?.opener;
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+  }, [pages]);
+}
+
 /**
  * The home page with the pages opened over it; lower pages stay mounted underneath. Every layer keeps its
  * own failures: it shows that it could not open, with back and a retry, while the others go on.
@@ -196,11 +217,13 @@ export function PageStack({ home, table }: PageStackProps) {
             <Rendered render={() => render(close)} />
           </LayerBoundary>
         );
+        const opener = document.activeElement;
         setPages((current) => [
           ...current,
           {
             key,
             node,
+            opener,
             close: () => {
               close();
             },
@@ -230,6 +253,8 @@ export function PageStack({ home, table }: PageStackProps) {
       void api.push(route);
     });
   }, [backStack, api]);
+
+  useReturnFocus(pages);
 
   const homeInfo = useMemo<PageInfo>(
     () => ({ close: () => undefined, isTop: pages.length === 0, level: 0 }),
@@ -272,11 +297,38 @@ export interface PageProps {
   children: ReactNode;
 }
 
+/** Escape leaves the page on top, as its back button does; a dialog over it takes the key first. */
+function useEscapeKey(active: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    const pressed = (event: KeyboardEvent): void => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latest.current();
+    };
+    window.addEventListener('keydown', pressed);
+    return () => {
+      window.removeEventListener('keydown', pressed);
+    };
+  }, [active]);
+}
+
 /** A page with an app bar: the back button at the left closes it, the title stands centred. */
 export function Page({ title, titleId, actions, onClose, children }: PageProps) {
   const page = usePage();
   const close = onClose ?? page.close;
   const backLabel = backButtonLabel(useLocalizations());
+  const heading = useRef<HTMLHeadingElement>(null);
+  const [body, scrolls] = useScrolls<HTMLElement>();
+  // A page that opens is announced by its title, which takes the focus.
+  useEffect(() => {
+    heading.current?.focus();
+  }, []);
+  useEscapeKey(page.isTop, close);
   return (
     <>
       <AppBar>
@@ -297,7 +349,9 @@ export function Page({ title, titleId, actions, onClose, children }: PageProps) 
           </Box>
           <Box
             component="h1"
+            ref={heading}
             id={titleId}
+            tabIndex={-1}
             sx={{ ...Retro.appBarTitle, m: 0, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
           >
             <FitText natural>{title}</FitText>
@@ -305,7 +359,15 @@ export function Page({ title, titleId, actions, onClose, children }: PageProps) 
           <Box sx={{ justifySelf: 'end', display: 'flex' }}>{actions}</Box>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{children}</Box>
+      <Box
+        component="main"
+        ref={body}
+        // A scrolling page can be scrolled from the keyboard.
+        tabIndex={scrolls ? 0 : undefined}
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+      >
+        {children}
+      </Box>
     </>
   );
 }

@@ -9,8 +9,9 @@ import { Slots } from '../engine/slot/slots.ts';
 import {
   memoryStorage,
   RecordingSound,
+  servicesOf,
   sessionOf,
-  sharedPhaseStep,
+  slotRunStep,
   storageWithSession,
 } from './controller_test_kit.ts';
 import { CollectedNote, DoubleLostNote } from './game_note.ts';
@@ -27,7 +28,7 @@ interface SetUp {
 function setUp({ model = Slots.fruit, session, autoHold = false, seed = 1 }: SetUp = {}) {
   const storage = storageWithSession(model.id, autoHold, session, model.startCredits);
   const sound = new RecordingSound();
-  const controller = new SlotController(model, storage, sound, seededRandom(seed));
+  const controller = new SlotController(model, servicesOf(storage, sound), seededRandom(seed));
   return { controller, storage, sound };
 }
 
@@ -89,7 +90,7 @@ afterEach(() => {
 
 describe('restoring', () => {
   it.each(models)('%s never played starts afresh, with every pay line', (_, model) => {
-    const controller = new SlotController(model, memoryStorage(), new RecordingSound(), seededRandom(1));
+    const controller = new SlotController(model, servicesOf(memoryStorage()), seededRandom(1));
     const { game } = controller;
     expect(game.credits).toBe(model === Slots.multiLine ? 500 : 100);
     expect([game.bet, game.lines, game.bestDouble, game.handsPlayed]).toEqual([
@@ -140,28 +141,8 @@ describe('the stored session', () => {
     (_, model) => {
       const { controller, storage } = setUp({ model, autoHold: true });
       const choose = seededRandom(9);
-      const reel = (): number => choose.nextInt(model.reels.length);
       for (let step = 0; step < 1500; step++) {
-        const pick = choose.nextInt(4);
-        const { game } = controller;
-        if (controller.spinning) {
-          if (pick === 0) vi.advanceTimersByTime(6270);
-          else controller.reelStopped(reel());
-        } else {
-          switch (controller.phase) {
-            case SlotPhase.betting:
-              if (pick === 0 || !game.canChangeBet) controller.spin();
-              else controller[(['betUp', 'betDown', 'betMax', 'linesUp'] as const)[choose.nextInt(4)]]();
-              if (game.holdOffered) controller.toggleHold(reel());
-              break;
-            case SlotPhase.nudge:
-              if (pick === 0) controller.spin();
-              else controller.nudge(reel());
-              break;
-            default:
-              sharedPhaseStep(controller, controller.phase.name, pick);
-          }
-        }
+        slotRunStep(controller, choose);
         if (step % 89 === 0) controller.finishOnLeave();
         expectStoredAsGame(storage, controller);
       }
@@ -348,7 +329,7 @@ describe('HOLD', () => {
     const { credits } = controller.game;
     expect(controller.finishOnLeave()).toBe(false);
     expect(storage.session(controller.model)?.credits).toBe(credits);
-    const next = new SlotController(controller.model, storage, new RecordingSound(), seededRandom(1));
+    const next = new SlotController(controller.model, servicesOf(storage), seededRandom(1));
     expect(next.game.holdOffered).toBe(false);
     expect(next.game.held).toEqual([false, false, false]);
     expect(next.phase).toBe(SlotPhase.betting);
@@ -617,7 +598,7 @@ describe('the high score', () => {
     const storage = memoryStorage({
       'scores.fruit': JSON.stringify([{ name: 'ANA', credits: 500, bestDouble: 0 }]),
     });
-    const controller = new SlotController(Slots.fruit, storage, new RecordingSound(), seededRandom(1));
+    const controller = new SlotController(Slots.fruit, servicesOf(storage), seededRandom(1));
     await controller.saveScore('IVA');
     expect(controller.canSaveScore).toBe(false);
     controller.newGame();

@@ -3,8 +3,7 @@ import { type RandomSource, secureRandom } from '../engine/random.ts';
 import { SlotGame, SlotPhase } from '../engine/slot/slot_game.ts';
 import type { SlotModel } from '../engine/slot/slot_model.ts';
 import type { SlotRule } from '../engine/slot/slot_rule.ts';
-import type { Storage } from '../data/storage.ts';
-import { type EffectPlayer, MachineController, restoredValues } from './machine_controller.ts';
+import { type ControllerServices, MachineController, restoredValues } from './machine_controller.ts';
 import { Sfx } from './sound.ts';
 
 /** When the first reel of a spin stops, and how much later each next one. */
@@ -36,7 +35,8 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
   #reelsToStop = 0;
   #highlight: { readonly version: number; readonly rules: ReadonlySet<SlotRule> } | undefined;
 
-  constructor(model: SlotModel, storage: Storage, sound: EffectPlayer, random: RandomSource = secureRandom) {
+  constructor(model: SlotModel, services: ControllerServices, random: RandomSource = secureRandom) {
+    const { storage } = services;
     const session = storage.session(model);
     const game = new SlotGame(model, {
       ...restoredValues(session, model.startCredits),
@@ -44,7 +44,7 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
       autoHold: storage.autoHold,
       random,
     });
-    super(model, storage, sound, game, SlotPhase, session);
+    super(model, services, game, SlotPhase, session);
     this.model = model;
     this.#reelVersions = model.reels.map(() => 0);
   }
@@ -124,7 +124,7 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
     if (this.#spinning || !this.game.canSpin) return;
     this.timers.cancelAll();
     const stays = this.game.holdOffered ? [...this.game.held] : this.#reelVersions.map(() => false);
-    this.act(() => {
+    this.act('spin', () => {
       this.game.spin();
       this.#spinCount += 1;
       this.#reelVersions = this.#reelVersions.map((version, reel) => (stays[reel] ? version : version + 1));
@@ -133,24 +133,24 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
       return undefined;
     });
     this.sound.play(Sfx.spin);
-    this.timers.after(this.reelStopsAt(this.model.reels.length - 1) + spinSafetyMargin, this.#stopped);
+    this.timers.after(this.reelStopsAt(this.model.reels.length - 1) + spinSafetyMargin, this.#timedOut);
   }
 
   /** The nudged reel keeps its version: its view sees the stop move by one and makes the short move. */
   nudge(reel: number): void {
     if (this.#spinning || this.game.phase !== SlotPhase.nudge) return;
     this.timers.cancelAll();
-    this.act(() => {
+    this.act('nudge', () => {
       this.game.nudge(reel);
       this.#startTurning(true, 1);
       return undefined;
     });
-    this.timers.after(nudgeMove + nudgeSafetyMargin, this.#stopped);
+    this.timers.after(nudgeMove + nudgeSafetyMargin, this.#timedOut);
   }
 
   toggleHold(reel: number): void {
     if (this.#spinning || !this.game.canHold(reel)) return;
-    this.act(() => {
+    this.act('hold', () => {
       this.game.toggleHold(reel);
       return undefined;
     });
@@ -158,17 +158,21 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
   }
 
   override betMax(): void {
-    this.changeBet(() => {
+    this.changeBet('betMax', () => {
       this.game.betMax();
       if (this.model.multiLine) this.#showLines = true;
     });
   }
 
   linesUp(): void {
-    this.changeBet(() => {
-      this.game.linesUp();
-      this.#showLines = true;
-    }, true);
+    this.changeBet(
+      'linesUp',
+      () => {
+        this.game.linesUp();
+        this.#showLines = true;
+      },
+      true,
+    );
   }
 
   override newGame(): void {
@@ -176,12 +180,15 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
     super.newGame();
   }
 
-  /** A reel view reports that its reel has come to rest; which reel does not matter. */
+  /**
+   * A reel view reports that its reel has come to rest; which reel does not matter. Only the last one ends
+   * the turning, in a commit; before it, the count is all that changes, and the screen shows nothing of it.
+   */
   readonly reelStopped: (reel: number) => void = () => {
     if (!this.#spinning) return;
     this.sound.play(Sfx.reelStop);
     this.#stoppedReels += 1;
-    if (this.#stoppedReels >= this.#reelsToStop) this.#stopped();
+    if (this.#stoppedReels >= this.#reelsToStop) this.#stopped('reelStopped');
   };
 
   /**
@@ -190,15 +197,22 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
    * whether a win was collected. A HOLD on offer lapses: the stored session knows no holds.
    */
   finishOnLeave(): boolean {
-    this.#endTurning();
     const nudged = this.game.phase === SlotPhase.nudge;
-    if (nudged) this.game.autoNudge();
-    if (this.collectOnLeave()) return true;
     // Nudges that reach no win lose the spin, which may bring the bet down to the credits left. With nothing
     // pending nothing is stored: another window may have stored newer play since.
-    if (nudged) this.storeSession();
-    this.notify();
-    return false;
+    const settles = nudged || this.winPending;
+    let won = false;
+    this.act(
+      'finishOnLeave',
+      () => {
+        this.#endTurning();
+        if (nudged) this.game.autoNudge();
+        won = this.winPending;
+        return this.collectOnLeave(this.note);
+      },
+      settles,
+    );
+    return won;
   }
 
   #highlightedRules(): ReadonlySet<SlotRule> {
@@ -220,13 +234,19 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
   }
 
   /** The end of a spin or nudge, by the last reel's report or by the safety timer, whichever comes first. */
-  readonly #stopped = (): void => {
+  #stopped(action: 'reelStopped' | 'turningTimedOut'): void {
     if (!this.#spinning) return;
     const afterNudge = this.#nudging;
-    this.#endTurning();
-    this.notify();
+    this.act(action, () => {
+      this.#endTurning();
+      return this.note;
+    });
     const result = this.#resultSound(afterNudge);
     if (result !== undefined) this.sound.play(result);
+  }
+
+  readonly #timedOut = (): void => {
+    this.#stopped('turningTimedOut');
   };
 
   #resultSound(afterNudge: boolean): Sfx | undefined {

@@ -54,6 +54,11 @@ const theme: Theme = createTheme({
     MuiCssBaseline: {
       styleOverrides: {
         body: { overscrollBehavior: 'none' },
+        // One focus ring for every control, stronger than the toolkit's own removal of the outline.
+        'body :focus-visible, body .Mui-focusVisible': {
+          outline: `2px solid ${RetroColors.cream}`,
+          outlineOffset: '2px',
+        },
       },
     },
     MuiAppBar: {
@@ -111,4 +116,22 @@ function inset(border: string): CSSObject {
   };
 }
 
-export const Retro = { theme, appBarTitle, panel, inset, glow, boxGlow } as const;
+/** Kept in the page for screen readers, out of sight. */
+const visuallyHidden: CSSObject = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+/** A size in rem for a size given in pixels at the browser's default text size, so larger text applies. */
+function rem(pixels: number): string {
+  return `${pixels / 16}rem`;
+}
+
+export const Retro = { theme, appBarTitle, panel, inset, glow, boxGlow, visuallyHidden, rem } as const;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Observable } from './observable.ts';
+import { Observable } from '../data/observable.ts';
 import { useController } from './use_controller.ts';
 
 class Clicker extends Observable {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
@@ -7,12 +7,14 @@ import type { Storage } from '../data/storage.ts';
 import { localizationsFor } from '../l10n/app_localizations.ts';
 import { BackStackProvider } from './back_stack.tsx';
 import type { HistoryBackStack } from './back_stack.tsx';
+import { CommitHook } from './commit_hook.ts';
 import { PageStack } from './page_stack.tsx';
 import type { RouteTable } from './page_stack.tsx';
 import { routeTable } from './screens/route_table.tsx';
 import { LobbyScreen } from './screens/lobby_screen.tsx';
 import type { SoundPlayer } from './sound.ts';
 import { Retro } from './theme.ts';
+import { CommitHookContext } from './use_commit_hook.ts';
 import { LocalizationsContext } from './use_localizations.ts';
 import { DialogHostProvider } from './widgets/dialogs.tsx';
 
@@ -51,6 +53,8 @@ export interface VanTempoAppProps extends AppServices {
   home?: (services: AppServices) => ReactNode;
   /** The screen of every route; by default the app's own. */
   table?: (services: AppServices) => RouteTable;
+  /** The commit hook that every machine's controller tells; by default one that nothing observes. */
+  commits?: CommitHook;
 }
 
 /**
@@ -63,7 +67,10 @@ export function VanTempoApp({
   backStack,
   home = homePage,
   table = appRouteTable,
+  commits: given,
 }: VanTempoAppProps) {
+  const [unobserved] = useState(() => new CommitHook());
+  const commits = given ?? unobserved;
   const language = useSyncExternalStore(
     storage.language.subscribe,
     storage.language.getSnapshot,
@@ -88,9 +95,11 @@ export function VanTempoApp({
       <CssBaseline />
       <LocalizationsContext value={l10n}>
         <BackStackProvider value={backStack}>
-          <DialogHostProvider>
-            <PageStack home={homeNode} table={routes} />
-          </DialogHostProvider>
+          <CommitHookContext value={commits}>
+            <DialogHostProvider>
+              <PageStack home={homeNode} table={routes} />
+            </DialogHostProvider>
+          </CommitHookContext>
         </BackStackProvider>
       </LocalizationsContext>
     </ThemeProvider>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../hand_evaluator.ts';
+import { ArgumentError } from '../errors.ts';
 import { HandRank } from '../hand_rank.ts';
 import { PlayingCard } from '../playing_card.ts';
 import { CardSlotModel, composition } from './card_slot_model.ts';

@@ -1,10 +1,11 @@
-import { HandEvaluator, ArgumentError } from '../hand_evaluator.ts';
+import { HandEvaluator } from '../hand_evaluator.ts';
 import { HandRank } from '../hand_rank.ts';
 import type { ScoreEntry } from '../machine.ts';
 import { type PlayingCard, Rank } from '../playing_card.ts';
 import { HandRule } from './hand_rule.ts';
 import { cardPayTotal, type PayTotal } from './slot_return.ts';
 import { SlotModel } from './slot_model.ts';
+import { ArgumentError } from '../errors.ts';
 
 /** How many times each card occurs on a reel, in order of first appearance. */
 export function composition(reel: readonly PlayingCard[]): Map<PlayingCard, number> {

@@ -1,7 +1,7 @@
-import { StateError } from '../deck.ts';
 import { accepted, type Checked } from '../checked.ts';
 import { type DoubleGuess, DoubleUpRound } from '../double_up.ts';
 import { enumeration } from '../enumeration.ts';
+import { StateError } from '../errors.ts';
 import type { PlayingCard } from '../playing_card.ts';
 import { type RandomSource, secureRandom } from '../random.ts';
 import type { ReelSymbol, SlotModel } from './slot_model.ts';

@@ -1,5 +1,5 @@
 import type { Storage } from '../../data/storage.ts';
-import { Observable } from '../observable.ts';
+import { Observable } from '../../data/observable.ts';
 
 /** The stored hold coach setting, telling its listeners when it changes, so an open machine screen follows. */
 export class CoachSetting extends Observable {

@@ -3,7 +3,7 @@ import { HoldValues } from '../../engine/hold_values.ts';
 import type { MachineModel } from '../../engine/machine.ts';
 import { Machines } from '../../engine/machines.ts';
 import type { PlayingCard } from '../../engine/playing_card.ts';
-import { RecordingSound, ScriptedRandom, memoryStorage, stackedDeal } from '../controller_test_kit.ts';
+import { ScriptedRandom, memoryStorage, servicesOf, stackedDeal } from '../controller_test_kit.ts';
 import { GameController } from '../game_controller.ts';
 import { coachSetting } from './coach_setting.ts';
 import { inProcessAdvisor } from './coach_test_kit.ts';
@@ -19,7 +19,7 @@ const advisor = inProcessAdvisor();
 function coached(deals: string, coachOn = true, coachAdvisor: HoldAdvisor = advisor) {
   const storage = memoryStorage({ autoHold: false, holdCoach: coachOn });
   const random = new ScriptedRandom().queue(...stackedDeal(deals));
-  const controller = new GameController(machine, storage, new RecordingSound(), random);
+  const controller = new GameController(machine, servicesOf(storage), random);
   const coach = new HoldCoach(controller, coachAdvisor, coachSetting(storage));
   stops.push(coach.start());
   return { controller, coach, storage };

@@ -2,7 +2,7 @@ import { holdMask, type HoldMask, type HoldValues } from '../../engine/hold_valu
 import type { PlayingCard } from '../../engine/playing_card.ts';
 import { GamePhase } from '../../engine/video_poker_game.ts';
 import type { GameController } from '../game_controller.ts';
-import { Observable } from '../observable.ts';
+import { Observable } from '../../data/observable.ts';
 import type { CoachSetting } from './coach_setting.ts';
 import type { HoldAdvisor } from './hold_client.ts';
 

@@ -186,6 +186,8 @@ export function HighScoresScreen({ storage, machine }: HighScoresScreenProps) {
               id={`scores-pane-${entry.id}`}
               aria-labelledby={`scores-tab-${entry.id}`}
               aria-hidden={index === tab ? undefined : true}
+              // The shown table can take the focus, so that it scrolls from the keyboard.
+              tabIndex={index === tab ? 0 : -1}
               data-machine={entry.id}
               sx={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', p: '16px' }}
             >

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -247,6 +247,8 @@ export function LobbyScreen({ storage }: LobbyScreenProps) {
   const { isTop } = usePage();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const sharing = useShareApp();
+  // What another window of the app stores shows at once.
+  useEffect(() => storage.watchOtherWindows(rebuild), [storage]);
 
   const openMachine = (machine: Machine): void => {
     void pages.push({ page: 'machine', id: machine.id });

@@ -12,6 +12,7 @@ import type { Storage } from '../../data/storage.ts';
 import { DoubleGuess } from '../../engine/double_up.ts';
 import type { Machine } from '../../engine/machine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
+import type { CommitHook } from '../commit_hook.ts';
 import { MachineClaim } from '../machine_claim.ts';
 import type { AnyMachineController } from '../machine_controller.ts';
 import { Page, usePageStack } from '../page_stack.tsx';
@@ -19,6 +20,7 @@ import { storeSound } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { upperCase } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
+import { useCommitHook } from '../use_commit_hook.ts';
 import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import {
@@ -30,8 +32,10 @@ import {
   confirmDialog,
   useDialogHost,
 } from '../widgets/machine_parts.ts';
+import { Announcer } from '../widgets/announcer.tsx';
 import { MachineNotice } from '../widgets/machine_notice.tsx';
 import { useSize } from '../widgets/use_size.ts';
+import { useFocusFlow } from './use_focus_flow.ts';
 import { useNotices } from './use_notices.ts';
 import { useSettleOnLeave } from './use_settle_on_leave.ts';
 import type { LeavingController } from './use_settle_on_leave.ts';
@@ -43,21 +47,22 @@ export interface ClaimedController<C> {
 }
 
 /**
- * The screen's controller: the screen rebuilds at its every change, and the game settles when the player
+ * The screen's controller, made with the app's commit hook: the screen rebuilds at its every change, and the game settles when the player
  * leaves. It is made afresh from the stored session whenever the claim says that session may have changed
  * under it (another window played the machine).
  */
 export function useMachineController<C extends AnyMachineController & LeavingController>(
   machine: Machine,
   storage: Storage,
-  make: () => C,
+  make: (commits: CommitHook) => C,
 ): ClaimedController<C> {
+  const commits = useCommitHook();
   const [claim] = useState(() => new MachineClaim(machine, storage));
   useController(claim);
-  const [made, setMade] = useState(() => ({ generation: claim.generation, controller: make() }));
+  const [made, setMade] = useState(() => ({ generation: claim.generation, controller: make(commits) }));
   let controller = made.controller;
   if (made.generation !== claim.generation) {
-    controller = make();
+    controller = make(commits);
     setMade({ generation: claim.generation, controller });
   }
   useController(controller);
@@ -81,6 +86,8 @@ export interface RowButton {
   /** Its share of the row's width. */
   readonly share: number;
   readonly onTap?: (() => void) | undefined;
+  /** The button the player needs next, which takes the keyboard focus when the phase changes. */
+  readonly next?: boolean;
 }
 
 /** The action while enabled, none otherwise. */
@@ -144,6 +151,7 @@ export function wonButtons(l10n: AppLocalizations, controller: AnyMachineControl
       label: l10n.collect,
       tone: ButtonTone.gold,
       share: 2,
+      next: true,
       onTap: () => {
         controller.collect();
       },
@@ -202,6 +210,7 @@ export function gameOverButtons(
       label: l10n.newGameButton,
       tone: ButtonTone.gold,
       share: 1,
+      next: true,
       onTap: () => {
         controller.newGame();
       },
@@ -242,10 +251,18 @@ export function HoldButton({
   label,
   lit,
   onTap,
+  holds,
+  pressed,
+  untabbable,
 }: {
   label: string;
   lit: boolean;
   onTap?: (() => void) | undefined;
+  /** What the button holds, read out after its label. */
+  holds: string;
+  /** Whether it holds now; none on a NUDGE button. */
+  pressed?: boolean | undefined;
+  untabbable?: boolean;
 }) {
   return (
     // Under a narrow reel NUDGE needs the width more than the padding.
@@ -257,6 +274,9 @@ export function HoldButton({
       fontSize={13}
       sidePadding={3}
       onTap={onTap}
+      name={`${label}, ${holds}`}
+      pressed={pressed}
+      untabbable={untabbable}
     />
   );
 }
@@ -264,9 +284,14 @@ export function HoldButton({
 function ButtonRow({ buttons }: { buttons: readonly RowButton[] }) {
   return (
     <Box data-button-row sx={{ display: 'flex' }}>
-      {buttons.map((button) => (
-        // A label at its smallest size still needs its width: a button gives up its share rather than that.
-        <Box key={button.label} sx={{ flex: `${button.share} 1 0`, minWidth: 'min-content', px: '3px' }}>
+      {buttons.map((button, place) => (
+        // Keyed by place, so that a button whose label changes keeps its element and the focus. A label at
+        // its smallest size still needs its width: a button gives up its share rather than that.
+        <Box
+          key={place}
+          data-next={button.next}
+          sx={{ flex: `${button.share} 1 0`, minWidth: 'min-content', px: '3px' }}
+        >
           <MachineButton label={button.label} tone={button.tone} onTap={button.onTap} />
         </Box>
       ))}
@@ -471,7 +496,16 @@ export interface MachineFrameProps {
   readonly play: ReactNode;
   readonly numbers: NumberValues;
   readonly buttons: readonly RowButton[];
+  /** The step of play (the phase, or a turning of the reels); a new step moves the focus on. */
+  readonly step: string;
+  /** Where the focus goes when the step changes: by default the row's next button. */
+  readonly stepFocus?: string | undefined;
+  /** What a screen reader says after the step: the cards or the pay line, then the message. */
+  readonly spoken: string;
 }
+
+const nextButton = '[data-next] button';
+const anyButton = '[data-button-row] button';
 
 /**
  * The page of a machine of either kind, as one upright cabinet: the machine's name in the title bar with the
@@ -485,6 +519,7 @@ export function MachineFrame(props: MachineFrameProps) {
   const owned = claim.state === 'owned';
   const moved = claim.state === 'moved';
   const shown = useRef(true);
+  const cabinet = useFocusFlow<HTMLDivElement>(props.step, props.stepFocus ?? nextButton, anyButton);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -530,6 +565,7 @@ export function MachineFrame(props: MachineFrameProps) {
     >
       <Box
         {...marks}
+        ref={cabinet}
         sx={{
           height: '100%',
           boxSizing: 'border-box',
@@ -547,7 +583,8 @@ export function MachineFrame(props: MachineFrameProps) {
           <ScaleDown width={paytableWidth}>{props.paytable}</ScaleDown>
         </Box>
         <Box sx={{ height: 8, flex: 'none' }} />
-        <MessageBar text={props.message} highlight={props.messageLit} />
+        <MessageBar text={props.message} highlight={props.messageLit} live={false} />
+        <Announcer text={props.spoken} />
         <Box sx={{ height: 10, flex: 'none' }} />
         <Box sx={{ flex: '6 1 0', minHeight: 0 }}>{props.play}</Box>
         <Box sx={{ height: 10, flex: 'none' }} />

@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import type { Storage } from '../../data/storage.ts';
 import type { MachineModel } from '../../engine/machine.ts';
@@ -8,6 +9,8 @@ import { appRandom } from '../app_random.ts';
 import { GameController } from '../game_controller.ts';
 import { gameMessage } from '../game_message.ts';
 import type { SoundPlayer } from '../sound.ts';
+import { reducedMotionMedia } from '../reduced_motion.ts';
+import { cardName, spokenList } from '../spoken.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { CardView, cardAspect } from '../widgets/card_view.tsx';
 import { FlipIn } from '../widgets/flip_in.tsx';
@@ -51,9 +54,7 @@ export function cardWidth(width: number, height: number): number {
 
 /** The label of a position's HOLD button: "HELD" (in English) once the position is held in a dealt hand. */
 export function holdLabel(l10n: AppLocalizations, controller: GameController, position: number): string {
-  const game = controller.game;
-  const showsHeld = game.held[position] && game.hand.length > 0 && game.phase !== GamePhase.betting;
-  return showsHeld ? l10n.held : l10n.hold;
+  return showsHeld(controller, position) ? l10n.held : l10n.hold;
 }
 
 /** The machine's buttons in the present phase, left to right. */
@@ -69,6 +70,7 @@ export function buttonRow(l10n: AppLocalizations, controller: GameController): r
             label: l10n.deal,
             tone: ButtonTone.gold,
             share: 2,
+            next: true,
             onTap: when(game.canDeal, () => {
               controller.deal();
             }),
@@ -95,6 +97,38 @@ export function buttonRow(l10n: AppLocalizations, controller: GameController): r
   }
 }
 
+/** Whether the HOLD button of a position shows it held: the label reads "HELD" in English. */
+function showsHeld(controller: GameController, position: number): boolean {
+  const game = controller.game;
+  return game.held[position] && game.hand.length > 0 && game.phase !== GamePhase.betting;
+}
+
+/** The cards shown after a deal or draw, named; none before the first deal and after a collect. */
+function spokenCards(l10n: AppLocalizations, controller: GameController): string {
+  const game = controller.game;
+  const afterDraw = game.phase === GamePhase.betting && controller.note === undefined;
+  const shown = game.phase === GamePhase.holding || game.phase === GamePhase.won || afterDraw;
+  return game.hand.length > 0 && shown ? spokenList(game.hand.map((card) => cardName(l10n, card))) : '';
+}
+
+/** What a screen reader says after a step: the cards when they matter, then the message line. */
+export function pokerSpoken(l10n: AppLocalizations, controller: GameController): string {
+  const game = controller.game;
+  const card = game.phase === GamePhase.doubleUp ? game.doubleUp?.lastCard : undefined;
+  const cards = card ? cardName(l10n, card) : spokenCards(l10n, controller);
+  return [cards, gameMessage(l10n, controller)].filter((part) => part !== '').join('. ');
+}
+
+/** Enter and Space press a control made of a plain element, as they press a button. */
+function pressKeys(action: (() => void) | undefined): ((event: KeyboardEvent) => void) | undefined {
+  if (!action) return undefined;
+  return (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    action();
+  };
+}
+
 /** The five cards with their HOLD buttons; a tap on a card toggles its hold while holds may change. */
 function CardRow({
   controller,
@@ -110,6 +144,7 @@ function CardRow({
   const game = controller.game;
   const holding = game.phase === GamePhase.holding;
   const width = cardWidth(size.width, size.height - (coach.on ? coachBarHeight + coachBarGap : 0));
+  const cardsLabel = l10n.spoken.cards;
   const raise = (width / cardAspect) * heldRaise;
   const style = controller.cardStyle;
   const positions = [0, 1, 2, 3, 4];
@@ -125,10 +160,24 @@ function CardRow({
       ref={area}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '8px' }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px' }}>
+      <Box
+        role="group"
+        aria-label={cardsLabel}
+        sx={{ display: 'flex', justifyContent: 'center', gap: '8px' }}
+      >
         {positions.map((position) => {
           const raised = holding && game.held[position];
           const onTap = toggle(position);
+          // While holds may change, a card is a toggle of its own hold, named as the card.
+          const control = onTap
+            ? {
+                role: 'button',
+                tabIndex: 0,
+                'aria-pressed': game.held[position],
+                'aria-label': cardName(l10n, game.hand[position]),
+                onKeyDown: pressKeys(onTap),
+              }
+            : {};
           const marked = markedBest(coach, position);
           return (
             <Box
@@ -137,12 +186,14 @@ function CardRow({
               data-held={raised}
               data-coach-best={marked}
               onClick={onTap}
+              {...control}
               sx={{
                 width,
                 flex: 'none',
                 cursor: onTap ? 'pointer' : 'default',
                 transform: raised ? `translateY(${-raise}px)` : 'none',
                 transition: 'transform 120ms ease-out',
+                [reducedMotionMedia]: { transition: 'none' },
                 borderRadius: '6px',
                 boxShadow: bestMarkShadow(marked),
                 WebkitTapHighlightColor: 'transparent',
@@ -167,6 +218,9 @@ function CardRow({
               label={holdLabel(l10n, controller, position)}
               lit={holding && game.held[position]}
               onTap={toggle(position)}
+              holds={cardName(l10n, game.hand[position])}
+              pressed={showsHeld(controller, position)}
+              untabbable
             />
           </Box>
         ))}
@@ -183,8 +237,8 @@ function CardRow({
  */
 export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   const l10n = useLocalizations();
-  const { controller, claim } = useMachineController(machine, storage, () => {
-    return new GameController(machine, storage, sound, appRandom());
+  const { controller, claim } = useMachineController(machine, storage, (commits) => {
+    return new GameController(machine, { storage, sound, commits }, appRandom());
   });
   const coach = useHoldCoach(controller, storage);
 
@@ -219,6 +273,9 @@ export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
       }
       numbers={{ credits: game.credits, bet: game.bet, win: game.win }}
       buttons={buttonRow(l10n, controller)}
+      step={game.phase.name}
+      stepFocus={game.phase === GamePhase.holding ? '[data-slot="0"]' : undefined}
+      spoken={pokerSpoken(l10n, controller)}
     />
   );
 }

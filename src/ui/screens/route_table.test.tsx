@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { MemoryPreferencesStore } from '../../data/preferences_store.ts';
 import { Storage } from '../../data/storage.ts';
-import { ArgumentError } from '../../engine/hand_evaluator.ts';
+import { ArgumentError } from '../../engine/errors.ts';
 import type { Machine } from '../../engine/machine.ts';
 import { Machines } from '../../engine/machines.ts';
 import { Slots } from '../../engine/slot/slots.ts';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Storage } from '../../data/storage.ts';
 import { Catalog } from '../../engine/catalog.ts';
-import { ArgumentError } from '../../engine/hand_evaluator.ts';
+import { ArgumentError } from '../../engine/errors.ts';
 import { MachineModel } from '../../engine/machine.ts';
 import type { Machine } from '../../engine/machine.ts';
 import { CardSlotModel } from '../../engine/slot/card_slot_model.ts';

@@ -9,7 +9,7 @@ import { Slots } from '../../engine/slot/slots.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
 import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
-import { RecordingSound, memoryStorage } from '../controller_test_kit.ts';
+import { memoryStorage, servicesOf } from '../controller_test_kit.ts';
 import { SlotController } from '../slot_controller.ts';
 import { windowBackStack } from '../page_test_kit.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
@@ -37,7 +37,7 @@ function session(credits: number, bet = 1, lines?: number): string {
 }
 
 function controllerFor(model: SlotModel, seed = 1, values: Readonly<Record<string, string | boolean>> = {}) {
-  return new SlotController(model, memoryStorage(values), new RecordingSound(), seededRandom(seed));
+  return new SlotController(model, servicesOf(memoryStorage(values)), seededRandom(seed));
 }
 
 /** The row's buttons as "LABEL", marked " (off)" when drawn disabled. */

@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { appRandom } from '../app_random.ts';
 import { SlotController } from '../slot_controller.ts';
 import { slotMessage } from '../slot_message.ts';
+import { middleRowNames, reelName, spokenList } from '../spoken.ts';
 import type { SoundPlayer } from '../sound.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { ButtonTone, DoubleUpView, Swap } from '../widgets/machine_parts.ts';
@@ -65,6 +66,7 @@ export function slotButtonRow(l10n: AppLocalizations, controller: SlotController
           label: l10n.spin,
           tone: ButtonTone.gold,
           share: 2,
+          next: true,
           onTap: when(!spinning && game.canSpin, () => {
             controller.spin();
           }),
@@ -84,6 +86,25 @@ export interface ReelButtonLook {
   readonly label: string;
   readonly lit: boolean;
   readonly onTap?: (() => void) | undefined;
+  /** Whether a HOLD button holds its reel; none on NUDGE. */
+  readonly pressed?: boolean | undefined;
+}
+
+/** The step of play: the turning of the reels, otherwise the phase (a nudge keeps the player's focus). */
+function slotStep(controller: SlotController): string {
+  return controller.spinning ? 'spinning' : controller.game.phase.name;
+}
+
+/** What a screen reader says after a spin or nudge: the pay line's symbols, then the message line. */
+export function slotSpoken(l10n: AppLocalizations, controller: SlotController): string {
+  if (controller.spinning || controller.nudging) return '';
+  const game = controller.game;
+  const message = slotMessage(l10n, controller);
+  const afterSpin = controller.spinCount > 0 && controller.note === undefined;
+  const playing = game.phase !== SlotPhase.doubleUp;
+  if (!afterSpin || !playing) return message;
+  const line = l10n.spoken.payLine(spokenList(middleRowNames(l10n, controller.model, game.stops)));
+  return `${line}. ${message}`;
 }
 
 /**
@@ -110,10 +131,17 @@ export function reelButtonLook(
   return {
     label: held ? l10n.held : l10n.hold,
     lit: held,
+    pressed: held,
     onTap: when(!controller.spinning && game.holdOffered && game.canHold(reel), () => {
       controller.toggleHold(reel);
     }),
   };
+}
+
+/** While the reels turn every button is disabled, so the focus waits on the reels; in NUDGE, on the first. */
+function slotStepFocus(controller: SlotController): string | undefined {
+  if (controller.spinning) return '[data-reel-window]';
+  return controller.game.phase === SlotPhase.nudge ? '[data-reel-button] button' : undefined;
 }
 
 /**
@@ -123,8 +151,8 @@ export function reelButtonLook(
  */
 export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
   const l10n = useLocalizations();
-  const { controller, claim } = useMachineController(machine, storage, () => {
-    return new SlotController(machine, storage, sound, appRandom());
+  const { controller, claim } = useMachineController(machine, storage, (commits) => {
+    return new SlotController(machine, { storage, sound, commits }, appRandom());
   });
 
   const game = controller.game;
@@ -136,7 +164,15 @@ export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
   const doubleUpShown = !spinning && round !== undefined && (phase === SlotPhase.doubleUp || round.over);
   const reelButton = (reel: number): ReactNode => {
     const look = reelButtonLook(l10n, controller, reel);
-    return <HoldButton label={look.label} lit={look.lit} onTap={look.onTap} />;
+    return (
+      <HoldButton
+        label={look.label}
+        lit={look.lit}
+        onTap={look.onTap}
+        pressed={look.pressed}
+        holds={reelName(l10n, machine, reel, game.stops[reel])}
+      />
+    );
   };
 
   return (
@@ -181,6 +217,9 @@ export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
         win: spinning ? 0 : game.win,
       }}
       buttons={slotButtonRow(l10n, controller)}
+      step={slotStep(controller)}
+      stepFocus={slotStepFocus(controller)}
+      spoken={slotSpoken(l10n, controller)}
     />
   );
 }

@@ -7,6 +7,7 @@ import type { CardStyle } from '../../engine/playing_card.ts';
 import { GamePhase } from '../../engine/video_poker_game.ts';
 import { appRandom } from '../app_random.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
+import { usePrefersReducedMotion } from '../reduced_motion.ts';
 import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { upperCase } from '../texts.ts';
@@ -56,12 +57,15 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
   const l10n = useLocalizations();
   const [player] = useState(() => new AttractDemoPlayer(appRandom()));
   useController(player);
+  // Under reduced motion the demo stands still on its cards.
+  const still = usePrefersReducedMotion();
+  const plays = running && !still;
   useEffect(() => {
-    player.setRunning(running);
+    player.setRunning(plays);
     return () => {
       player.setRunning(false);
     };
-  }, [player, running]);
+  }, [player, plays]);
 
   const game = player.game;
   const machine = game.machine;
@@ -153,7 +157,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
         ))}
       </Box>
       <Box aria-hidden sx={{ mt: '8px' }}>
-        <MessageBar text={demoMessage(l10n, game)} highlight={won} />
+        <MessageBar text={demoMessage(l10n, game)} highlight={won} live={false} />
       </Box>
     </ButtonBase>
   );

@@ -2,7 +2,7 @@ import { Machines } from '../../engine/machines.ts';
 import type { RandomSource } from '../../engine/random.ts';
 import { GamePhase, VideoPokerGame } from '../../engine/video_poker_game.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
-import { Observable } from '../observable.ts';
+import { Observable } from '../../data/observable.ts';
 import { handName, upperCase } from '../texts.ts';
 import { TimerSet } from '../timers.ts';
 

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import type { CSSObject } from '@mui/material/styles';
+import { usePrefersReducedMotion } from '../reduced_motion.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 
 /** One blink cycle: the value runs from 0 to 1 in this time and starts again at 0. */
@@ -33,8 +34,11 @@ export const highlightedEntryLook: CSSObject = {
  * is set, so that the table's styles light its highlighted entry without a React render per frame. Turning
  * blink on while it already blinks keeps the running cycle; turning it off leaves the entry lit.
  */
-export function useBlink<E extends HTMLElement>(blink: boolean): RefObject<E | null> {
+export function useBlink<E extends HTMLElement>(wanted: boolean): RefObject<E | null> {
   const ref = useRef<E>(null);
+  // Under reduced motion the entry is steadily lit.
+  const steady = usePrefersReducedMotion();
+  const blink = wanted && !steady;
   const startedAt = useRef<number | undefined>(undefined);
 
   useLayoutEffect(() => {

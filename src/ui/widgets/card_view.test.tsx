@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CardBack, CardStyle, PlayingCard } from '../../engine/playing_card.ts';
 import { CardView, pictureAsset } from './card_view.tsx';
+import { InEnglish } from '../l10n_test_kit.tsx';
 
 // jsdom loads no images: the pictures made by the loader are kept here, to load them by hand.
 const pictures: HTMLImageElement[] = [];
@@ -48,6 +49,7 @@ describe('CardView', () => {
   it('is a box 0.72 as wide as high, with its shadow and rounded corners', () => {
     render(
       <CardView card={PlayingCard.parse('Qs')} style={CardStyle.classic} back={CardBack.red} width={60} />,
+      { wrapper: InEnglish },
     );
     expect(box()?.style.aspectRatio).toBe('0.72 / 1');
     expect(box()?.style.width).toBe('60px');
@@ -56,26 +58,30 @@ describe('CardView', () => {
   });
 
   it('takes the whole width of its parent by default', () => {
-    render(<CardView style={CardStyle.classic} back={CardBack.blue} />);
+    render(<CardView style={CardStyle.classic} back={CardBack.blue} />, { wrapper: InEnglish });
     expect(box()?.style.width).toBe('100%');
   });
 
   it.each(CardStyle.values.map((style) => [style.name, style] as const))(
     'shows the back of the given colour without a card in the %s style',
     (_, style) => {
-      render(<CardView style={style} back={CardBack.blue} />);
+      render(<CardView style={style} back={CardBack.blue} />, { wrapper: InEnglish });
       expect(box()?.dataset.card).toBe('back_blue');
     },
   );
 
   it('paints the classic style on a canvas', () => {
-    render(<CardView card={PlayingCard.joker} style={CardStyle.classic} back={CardBack.red} />);
+    render(<CardView card={PlayingCard.joker} style={CardStyle.classic} back={CardBack.red} />, {
+      wrapper: InEnglish,
+    });
     expect(document.querySelector('canvas')).not.toBeNull();
     expect(document.querySelector('img')).toBeNull();
   });
 
   it('shows the original style as a sharp picture with tighter corners', () => {
-    render(<CardView card={PlayingCard.parse('Kh')} style={CardStyle.original} back={CardBack.red} />);
+    render(<CardView card={PlayingCard.parse('Kh')} style={CardStyle.original} back={CardBack.red} />, {
+      wrapper: InEnglish,
+    });
     expect(shownPicture()).toBe(url('assets/cards/original/card_37.png'));
     expect(document.querySelector('img')?.style.imageRendering).toBe('pixelated');
     expect(box()?.firstElementChild?.getAttribute('style')).toContain('border-radius: 3px');
@@ -84,6 +90,7 @@ describe('CardView', () => {
   it('keeps the previous picture on screen until the next one has loaded', async () => {
     const { rerender } = render(
       <CardView card={PlayingCard.parse('9c')} style={CardStyle.original} back={CardBack.red} />,
+      { wrapper: InEnglish },
     );
     expect(shownPicture()).toBe(url('assets/cards/original/card_07.png'));
     rerender(<CardView card={PlayingCard.parse('Td')} style={CardStyle.original} back={CardBack.red} />);
@@ -96,6 +103,7 @@ describe('CardView', () => {
     await finishLoading('card_03.png');
     const { rerender } = render(
       <CardView card={PlayingCard.parse('8c')} style={CardStyle.original} back={CardBack.red} />,
+      { wrapper: InEnglish },
     );
     rerender(<CardView card={PlayingCard.parse('5c')} style={CardStyle.original} back={CardBack.red} />);
     expect(shownPicture()).toBe(url('assets/cards/original/card_03.png'));

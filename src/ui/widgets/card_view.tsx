@@ -1,5 +1,7 @@
 import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { CardBack, CardStyle, PlayingCard } from '../../engine/playing_card.ts';
+import { cardName } from '../spoken.ts';
+import { useLocalizations } from '../use_localizations.ts';
 import { BackPainter } from './back_painter.ts';
 import { backAsset, faceAsset } from './card_assets.ts';
 import { FacePainter } from './face_painter.ts';
@@ -110,8 +112,11 @@ function sameCard(a: PlayingCard | null | undefined, b: PlayingCard | null | und
 export const CardView = memo(
   function CardView({ card, style, back, width }: CardViewProps) {
     const original = style === CardStyle.original;
+    const l10n = useLocalizations();
     return (
       <div
+        role="img"
+        aria-label={cardName(l10n, card)}
         data-card={card ? card.id : `back_${back.name}`}
         style={{
           position: 'relative',

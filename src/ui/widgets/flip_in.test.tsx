@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardBack, CardStyle, PlayingCard } from '../../engine/playing_card.ts';
 import { CardView } from './card_view.tsx';
 import { easeOut, flipFrame, flipTransform, FlipIn } from './flip_in.tsx';
+import { InEnglish } from '../l10n_test_kit.tsx';
 
 describe('easeOut', () => {
   it('runs from 0 to 1, fast first', () => {
@@ -59,13 +60,13 @@ describe('FlipIn', () => {
   };
 
   it('shows a card at once the first time, without a flip', () => {
-    render(view('As', 3, 2));
+    render(view('As', 3, 2), { wrapper: InEnglish });
     expect(wrapper().style.opacity).toBe('');
     expect(wrapper().style.transform).toBe('');
   });
 
   it('flips when the counter changes, after index × 70 ms', () => {
-    const { rerender } = render(view('As', 0, 2));
+    const { rerender } = render(view('As', 0, 2), { wrapper: InEnglish });
     rerender(view('Kd', 1, 2));
     expect(wrapper().style.opacity).toBe('0');
     advance(139);
@@ -80,7 +81,7 @@ describe('FlipIn', () => {
   });
 
   it('does not flip when only the card changes', () => {
-    const { rerender } = render(view('As', 4, 0));
+    const { rerender } = render(view('As', 4, 0), { wrapper: InEnglish });
     rerender(view('Kd', 4, 0));
     expect(wrapper().style.opacity).toBe('');
     expect(wrapper().style.transform).toBe('');
@@ -88,13 +89,13 @@ describe('FlipIn', () => {
   });
 
   it('flips the same card again for a new counter', () => {
-    const { rerender } = render(view('As', 4, 0));
+    const { rerender } = render(view('As', 4, 0), { wrapper: InEnglish });
     rerender(view('As', 5, 0));
     expect(wrapper().style.opacity).toBe('0');
   });
 
   it('cancels a waiting start and waits again from the invisible state', () => {
-    const { rerender } = render(view('As', 0, 3));
+    const { rerender } = render(view('As', 0, 3), { wrapper: InEnglish });
     rerender(view('Kd', 1, 3));
     advance(150);
     rerender(view('Qd', 2, 3));
@@ -107,7 +108,7 @@ describe('FlipIn', () => {
   });
 
   it('cancels its timer when it goes away', () => {
-    const { rerender, unmount } = render(view('As', 0, 4));
+    const { rerender, unmount } = render(view('As', 0, 4), { wrapper: InEnglish });
     rerender(view('Kd', 1, 4));
     unmount();
     expect(vi.getTimerCount()).toBe(0);

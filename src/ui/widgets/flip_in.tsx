@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { prefersReducedMotion } from '../reduced_motion.ts';
 
 export const flipDuration = 220;
 /** Each card position waits this much longer than the one to its left. */
@@ -70,6 +71,12 @@ class FlipAnimation {
   }
 
   private run(): void {
+    if (prefersReducedMotion()) {
+      // The new card shows at once, when its flip would have started.
+      this.value = 1;
+      this.apply();
+      return;
+    }
     const start = performance.now();
     const step = (): void => {
       this.value = Math.min(1, (performance.now() - start) / flipDuration);

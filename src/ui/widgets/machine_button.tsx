@@ -22,9 +22,24 @@ export interface ButtonLook {
   readonly label: string;
   /** A box shadow; a transparent one where there is no glow, so that the change animates. */
   readonly glow: string;
+  /** A text shadow that outlines a light label on a face too bright for it, else none. */
+  readonly labelOutline: string;
 }
 
 const noGlow = '0 0 0 0 transparent';
+
+/** A one-pixel outline all round the label, in the given colour. */
+function outline(color: string): string {
+  return [
+    [-1, -1],
+    [1, -1],
+    [-1, 1],
+    [1, 1],
+    [0, 0],
+  ]
+    .map(([x, y]) => `${x}px ${y}px ${x === 0 ? 2 : 0}px ${color}`)
+    .join(', ');
+}
 
 /** The colour half-way between two colours, so that a two-stop gradient can be written with three. */
 function midway(a: string, b: string): string {
@@ -53,6 +68,7 @@ export function buttonLook(tone: ButtonTone, enabled: boolean, lit: boolean): Bu
         border: argbToCss(0xff3a2e2e),
         label: RetroColors.muted,
         glow: noGlow,
+        labelOutline: 'none',
       };
     }
     case 'bright':
@@ -62,6 +78,8 @@ export function buttonLook(tone: ButtonTone, enabled: boolean, lit: boolean): Bu
         border: darken(tone.main, 0.3),
         label: tone.label,
         glow: Retro.boxGlow(tone.main, lit ? 18 : 10),
+        // White on the red face reads at under 4.5:1; outlined in the tone's dark red it reads well.
+        labelOutline: tone === ButtonTone.red ? outline(tone.dark) : 'none',
       };
     case 'dim': {
       const bottom = darken(tone.dark, 0.4);
@@ -71,6 +89,7 @@ export function buttonLook(tone: ButtonTone, enabled: boolean, lit: boolean): Bu
         border: darken(tone.main, 0.3),
         label: alpha(tone.main, 0.8),
         glow: noGlow,
+        labelOutline: 'none',
       };
     }
   }
@@ -107,6 +126,12 @@ export interface MachineButtonProps {
   lit?: boolean;
   height?: number;
   fontSize?: number;
+  /** Set on a button that toggles: whether it is on. */
+  pressed?: boolean | undefined;
+  /** The name read out when the label alone does not say enough; it starts with the label. */
+  name?: string | undefined;
+  /** Leaves the button out of the Tab order, where another control does the same. */
+  untabbable?: boolean;
   /** The room between the label and the left and right edges, in px. */
   sidePadding?: number;
 }
@@ -121,6 +146,9 @@ export function MachineButton({
   lit = false,
   height = 54,
   fontSize = 15,
+  pressed,
+  name,
+  untabbable = false,
   sidePadding = 6,
 }: MachineButtonProps) {
   const look = buttonLook(tone, onTap !== undefined, lit);
@@ -129,6 +157,9 @@ export function MachineButton({
       component="button"
       type="button"
       disabled={onTap === undefined}
+      aria-pressed={pressed}
+      aria-label={name}
+      tabIndex={untabbable ? -1 : undefined}
       data-look={look.state}
       data-lit={lit}
       onClick={() => {
@@ -153,6 +184,7 @@ export function MachineButton({
         background: `linear-gradient(to bottom, var(${faceProperties[0]}), var(${faceProperties[1]}), var(${faceProperties[2]}))`,
         boxShadow: look.glow,
         color: look.label,
+        textShadow: look.labelOutline,
         fontFamily: 'inherit',
         fontSize,
         lineHeight: 1.2,

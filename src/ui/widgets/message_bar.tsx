@@ -8,13 +8,16 @@ export interface MessageBarProps {
   text: string;
   /** Set while a win is shown and at game over: bright gold with a red glow. */
   highlight: boolean;
+  /** Whether a screen reader reads out each new text; off where another region says it, or nobody asked. */
+  live?: boolean;
 }
 
 /** The message line across the machine: one line, shrunk to fit, never wrapped. */
-export function MessageBar({ text, highlight }: MessageBarProps) {
+export function MessageBar({ text, highlight, live = true }: MessageBarProps) {
   return (
     <Box
       role="status"
+      aria-live={live ? undefined : 'off'}
       data-highlight={highlight}
       sx={{
         ...Retro.inset(border),

@@ -28,6 +28,7 @@ export function PaytableView({ model, bet, highlight, blink }: PaytableViewProps
           <Box
             key={hand.name}
             role="row"
+            aria-current={highlighted ? 'true' : undefined}
             data-highlighted={highlighted}
             sx={{
               display: 'flex',

@@ -127,6 +127,15 @@ describe('ReelMotion', () => {
     expect(wrap(motion.positionAt(2000), 20)).toBe(11);
   });
 
+  it('under reduced motion stands still for the whole spin time, then shows its stop at once', () => {
+    const motion = new ReelMotion(4, 0);
+    expect(motion.update({ ...values, stop: 11, version: 1, still: true }, 1000)).toBe('spin');
+    for (const elapsed of [0, 100, 375, 749]) expect(motion.positionAt(1000 + elapsed)).toBe(4);
+    expect(motion.advance(1749)).toBe(false);
+    expect(motion.advance(1750)).toBe(true);
+    expect(wrap(motion.positionAt(1750), 20)).toBe(11);
+  });
+
   it('a nudge moves one row down in 280 ms with an overshoot of 0.2 of a row', () => {
     const motion = new ReelMotion(19, 0);
     expect(motion.update({ ...values, stop: 0, version: 0 }, 0)).toBe('nudge');

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { usePrefersReducedMotion } from '../reduced_motion.ts';
 import { BitmapCache, type PaintContext, type Painter } from './painted_canvas.tsx';
 import { cssColor } from './draw_text.ts';
 import { observeSize } from './use_size.ts';
@@ -68,6 +69,8 @@ export interface ReelValues {
   readonly length: number;
   readonly spinTime: number;
   readonly nudgeTime: number;
+  /** Reduced motion: the reel stands where it was until its time is up, then shows its stop at once. */
+  readonly still?: boolean;
 }
 
 /** What a rebuild started: a full spin, a short move, or the landing of a turning reel at once. */
@@ -85,6 +88,7 @@ export class ReelMotion {
   #running = false;
   #stop: number;
   #version: number;
+  #still = false;
 
   constructor(stop: number, version: number) {
     this.#from = this.#to = this.#stop = stop;
@@ -102,12 +106,14 @@ export class ReelMotion {
   }
 
   positionAt(now: number): number {
-    return reelPosition(this.#from, this.#to, this.valueAt(now));
+    const value = this.valueAt(now);
+    return reelPosition(this.#from, this.#to, this.#still && value < 1 ? 0 : value);
   }
 
   /** Takes the values of a rebuild; tells what it started, if anything. */
   update(values: ReelValues, now: number): ReelChange | undefined {
     const { stop, version, idle, length } = values;
+    this.#still = values.still ?? false;
     const spun = version !== this.#version;
     const moved = stop !== this.#stop;
     this.#version = version;
@@ -289,17 +295,18 @@ export function ReelView(props: ReelViewProps) {
     };
   });
 
+  const still = usePrefersReducedMotion();
   useLayoutEffect(() => {
     latest.current = props;
   });
 
   useLayoutEffect(() => {
     const now = performance.now();
-    const change = motion.update({ stop, version, idle, length, spinTime, nudgeTime: shortMove }, now);
+    const change = motion.update({ stop, version, idle, length, spinTime, nudgeTime: shortMove, still }, now);
     loop.place(now);
     if (change === 'land') latest.current.onStopped();
     if (motion.moving) loop.run();
-  }, [motion, loop, stop, version, idle, length, spinTime, shortMove]);
+  }, [motion, loop, stop, version, idle, length, spinTime, shortMove, still]);
 
   // A new picture source (another card style, pictures loaded) shows at once, turning or at rest.
   useLayoutEffect(() => {

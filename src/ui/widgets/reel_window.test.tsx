@@ -10,6 +10,7 @@ import { cssColor } from './draw_text.ts';
 import { linePalette } from './pay_line_chart.tsx';
 import { PayLinePainter, PayLinesPainter, ReelWindow, lineMarkers, reelSizes } from './reel_window.tsx';
 import { type PaintCall, paintRecorder } from './slot_paint_recorder.ts';
+import { InEnglish } from '../l10n_test_kit.tsx';
 
 describe('reelSizes', () => {
   const area = { width: 366, height: 300 };
@@ -247,6 +248,7 @@ describe('ReelWindow', () => {
         showLines={false}
         won={false}
       />,
+      { wrapper: InEnglish },
     );
   }
 

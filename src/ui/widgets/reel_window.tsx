@@ -11,6 +11,8 @@ import { faceAsset } from './card_assets.ts';
 import { cardAspect, pictureUrl } from './card_view.tsx';
 import { cssColor, type Point } from './draw_text.ts';
 import { paintFace } from './face_painter.ts';
+import { reelName } from '../spoken.ts';
+import { useLocalizations } from '../use_localizations.ts';
 import { useSize } from './use_size.ts';
 import { PaintedCanvas, type PaintContext, type Painter, type Size } from './painted_canvas.tsx';
 import { drawLine, lineColour, withOpacity } from './pay_line_chart.tsx';
@@ -336,6 +338,7 @@ export interface ReelWindowProps {
 export function ReelWindow(props: ReelWindowProps) {
   const { model, stops, versions, stopsAt, idle, onStopped, holdButton, style, lines, wins, showLines, won } =
     props;
+  const l10n = useLocalizations();
   const [area, available] = useSize();
   const sizes = reelSizes(model, available, holdButton !== undefined);
   const { gap, margin, width, height } = sizes;
@@ -358,6 +361,10 @@ export function ReelWindow(props: ReelWindowProps) {
         <Box
           data-reel-window
           data-won={won}
+          role="group"
+          aria-label={l10n.spoken.reels}
+          aria-busy={!idle}
+          tabIndex={-1}
           sx={{
             flex: 'none',
             p: `${framePadding}px`,
@@ -372,6 +379,9 @@ export function ReelWindow(props: ReelWindowProps) {
               <Box
                 key={`reel${reel}`}
                 data-reel={reel}
+                // Named by what it shows once it stands, on the element that stays whatever draws the reel.
+                role={idle ? 'img' : undefined}
+                aria-label={idle ? reelName(l10n, model, reel, stops[reel]) : undefined}
                 sx={{
                   position: 'relative',
                   flex: 'none',

@@ -112,8 +112,27 @@ describe('SlotPaytableView', () => {
       within(cherryAny)
         .getAllByRole('img')
         .map((img) => img.getAttribute('aria-label')),
-    ).toEqual(['cherry']);
+    ).toEqual(['Cherry']);
     expect(cherryAny.textContent).toBe('––6');
+  });
+
+  it.each([
+    ['Fruit Machine', Slots.fruit],
+    ['Multi-line', Slots.multiLine],
+  ])('keeps every symbol and pay of %s in a cell of its row', (_name, model) => {
+    show(model, 1);
+    const images = within(table()).getAllByRole('img');
+    expect(images.length).toBeGreaterThanOrEqual(8);
+    for (const image of images) {
+      expect(image.parentElement?.closest('[role="cell"], [role="rowheader"]')).not.toBeNull();
+    }
+  });
+
+  it('marks the lit row as the current one', () => {
+    const [bell] = rulesOf(Slots.fruit).filter((rule) => rule.pays === 20);
+    show(Slots.fruit, 1, new Set([bell]));
+    const current = table().querySelectorAll('[aria-current="true"]');
+    expect([...current].map((row) => row.textContent.replaceAll('–', ''))).toEqual(['20']);
   });
 
   it('names the poker hands of Fruit Poker in capitals', () => {

@@ -11,6 +11,7 @@ import type { SlotRule } from '../../engine/slot/slot_rule.ts';
 import type { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
 import { handName, upperCase } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
+import { symbolName } from '../spoken.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { highlightedEntryLook, useBlink } from './blink.ts';
 import { FitText } from './fit_text.tsx';
@@ -26,10 +27,11 @@ export interface SlotSymbolViewProps {
 /** One fruit symbol in a square of a fixed size. */
 export function SlotSymbolView({ symbol, size }: SlotSymbolViewProps) {
   const painter = useMemo(() => new SlotSymbolPainter(symbol), [symbol]);
+  const l10n = useLocalizations();
   return (
     <Box
       role="img"
-      aria-label={symbol.name}
+      aria-label={symbolName(l10n, symbol)}
       data-symbol={symbol.name}
       sx={{ position: 'relative', width: size, height: size, flex: 'none' }}
     >
@@ -130,7 +132,10 @@ function RuleEntry({
   let body: ReactNode;
   if (rule instanceof HandRule) {
     body = (
-      <Box sx={{ flex: 1, minWidth: 0, height: 28, display: 'flex', alignItems: 'center', mr: '6px' }}>
+      <Box
+        role="cell"
+        sx={{ flex: 1, minWidth: 0, height: 28, display: 'flex', alignItems: 'center', mr: '6px' }}
+      >
         <FitText align="left">
           <Box
             component="span"
@@ -152,6 +157,7 @@ function RuleEntry({
         {ruleCells(rule).map((symbol, reel) => (
           <Box
             key={reel}
+            role="cell"
             sx={{ width: 34, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             {symbol === undefined ? <Dash /> : <SlotSymbolView symbol={symbol} size={28} />}
@@ -164,6 +170,7 @@ function RuleEntry({
   return (
     <Box
       role="row"
+      aria-current={highlighted ? 'true' : undefined}
       data-highlighted={highlighted}
       sx={{
         display: 'flex',
@@ -175,7 +182,9 @@ function RuleEntry({
       }}
     >
       {body}
-      <Pay amount={rule.pays * bet} highlighted={highlighted} />
+      <Box role="cell">
+        <Pay amount={rule.pays * bet} highlighted={highlighted} />
+      </Box>
     </Box>
   );
 }
@@ -231,8 +240,15 @@ function RunTable({ model, bet, highlight }: TableProps & { model: FruitModel })
             ))}
           </Box>
           {column.map(({ symbol, runs }) => (
-            <Box key={symbol.name} role="row" sx={{ ...cellsRow, my: '1px' }}>
-              <SlotSymbolView symbol={symbol} size={28} />
+            <Box
+              key={symbol.name}
+              role="row"
+              aria-current={runs.some((rule) => rule && highlight.has(rule)) ? 'true' : undefined}
+              sx={{ ...cellsRow, my: '1px' }}
+            >
+              <Box role="rowheader">
+                <SlotSymbolView symbol={symbol} size={28} />
+              </Box>
               <span />
               {runs.map((rule, k) => (
                 <Box key={k} role="cell" sx={{ minWidth: 0, ml: '3px' }}>
