@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -260,21 +259,15 @@ export interface LobbyScreenProps {
 export function LobbyScreen({ storage }: LobbyScreenProps) {
   const l10n = useLocalizations();
   const pages = usePageStack();
-  const [machineOpen, setMachineOpen] = useState(false);
   const sharing = useShareApp();
-  // The lobby follows what is stored, also by another window of the app, while nothing covers it; a page or
-  // the settings over it leave it as it was until they close (so a machine left shows its new credits).
-  const { uncovered } = usePage();
+  // Covered by a page (a machine, also one the start opened), the demo rests. The lobby follows what is
+  // stored, also by another window of the app, while nothing covers it; a page or the settings over it leave
+  // it as it was until they close, and then it catches up (so a machine left shows its new credits).
+  const { isTop, uncovered } = usePage();
   const style = useCardStyle(storage);
 
-  const open = async (machine: Machine): Promise<void> => {
-    setMachineOpen(true);
-    await pages.push({ page: 'machine', id: machine.id });
-    // A lobby no longer shown ignores the update.
-    setMachineOpen(false);
-  };
   const openMachine = (machine: Machine): void => {
-    void open(machine);
+    void pages.push({ page: 'machine', id: machine.id });
   };
 
   const cards = (machines: readonly Machine[]): ReactNode =>
@@ -307,7 +300,7 @@ export function LobbyScreen({ storage }: LobbyScreenProps) {
         <Box sx={{ mt: '20px' }}>
           <AttractDemo
             style={style}
-            running={!machineOpen}
+            running={isTop}
             onOpen={(machine) => {
               openMachine(machine);
             }}
