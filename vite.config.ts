@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { firstScreenPlugin } from './scripts/first_screen_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -41,8 +42,13 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    firstScreenPlugin(),
     contentSecurityPolicyPlugin(),
     VitePWA({
+      // The worker is the app's own (src/sw.ts), so that it can store what the page has already downloaded.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
       registerType: 'autoUpdate',
       // main.tsx registers the worker itself, once the first screen is up.
       injectRegister: false,
@@ -83,16 +89,20 @@ export default defineConfig(({ mode }) => ({
           icons: [{ src: 'assets/icon/icon-192.png', sizes: '192x192', type: 'image/png' }],
         })),
       },
-      workbox: {
+      injectManifest: {
         // The manifest comes with the plugin's own entry.
         globPatterns: ['**/*.{js,css,html,png,wav}'],
         // Only the build's chunks carry their hash in the name; the public files under assets/ do not, and
         // need a revision so that a changed sound or picture replaces the cached one.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.(js|css)$/,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // A new worker takes over the open page at once (the plugin sets this only with its own registration).
-        clientsClaim: true,
-        skipWaiting: true,
+        // The page is kept under the address the browser opened it at, which is in the browser's cache after a
+        // first visit: fetched as index.html it would be downloaded a second time.
+        manifestTransforms: [
+          (entries) => ({
+            manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, url: './' } : entry)),
+          }),
+        ],
       },
     }),
   ],

@@ -49,6 +49,23 @@ test('a machine whose module is missing says so; back returns to a working lobby
   await lobbyIsShown(page);
 });
 
+test('a retry that fails again starts the page afresh, which may load what the page could not', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    sessionStorage.setItem('vanTempo.reloadedForModule', String(Date.now()));
+  });
+  await page.route(machineModule, (route) => route.abort());
+  await page.goto('./');
+  await machineCard(page, 'jacks').click();
+  await expect(page.getByRole('alert')).toBeVisible();
+
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+  await reloaded;
+  await expect(machineCard(page, 'jacks')).toBeAttached();
+});
+
 test('a module missing twice reloads the page once, then says so instead of a blank page', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import './page.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
 import { Catalog } from './engine/catalog.ts';
@@ -7,7 +7,8 @@ import { CommitHook } from './ui/commit_hook.ts';
 import { roundKeeper } from './ui/interrupted_rounds.ts';
 import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
-import { afterLoadAndIdle, startOfflineWorker } from './ui/offline_worker.ts';
+import { afterLoadAndIdle, idleMoment, startOfflineWorker } from './ui/offline_worker.ts';
+import { reloadOnMissingModule } from './ui/module_reload.ts';
 import { prepareReturns } from './ui/slot_returns.ts';
 import { StatisticsRecorder } from './ui/statistics_recorder.ts';
 import { coachSetting } from './ui/coach/coach_setting.ts';
@@ -48,24 +49,6 @@ const home =
       )
     : homePage;
 
-const reloadKey = 'vanTempo.reloadedForModule';
-const reloadPauseMs = 60_000;
-
-/**
- * A screen's module that fails to load is most likely one that an update has replaced: the new service worker
- * has dropped the old files. Starting the page afresh loads the new version. Not again within a minute, so
- * that a file that is missing for good cannot reload the page over and over: the screen's own layer then
- * shows that it could not open, with back and a retry, and the rest of the app goes on.
- */
-function reloadOnMissingModule(): void {
-  window.addEventListener('vite:preloadError', () => {
-    const last = Number(sessionStorage.getItem(reloadKey));
-    if (Date.now() - last < reloadPauseMs) return;
-    sessionStorage.setItem(reloadKey, String(Date.now()));
-    window.location.reload();
-  });
-}
-
 async function start(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -82,23 +65,31 @@ async function start(): Promise<void> {
   if (Catalog.all.some((machine) => storage.storedRound(machine) !== undefined)) {
     await (await import('./ui/settle_at_start.ts')).settleAtStart(storage, commits);
   }
-  createRoot(container).render(
-    <StrictMode>
-      <VanTempoApp
-        storage={storage}
-        sound={sound}
-        backStack={new HistoryBackStack(window, { reopen: true })}
-        home={home}
-        commits={commits}
-      />
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // Rendered as a transition, the first screen is built in slices between which the browser stays free; it
+  // shows, whole, when it is complete.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <VanTempoApp
+          storage={storage}
+          sound={sound}
+          backStack={new HistoryBackStack(window, { reopen: true })}
+          home={home}
+          commits={commits}
+        />
+      </StrictMode>,
+    );
+  });
   // The worker and then the effects start once the home page is shown and the page is idle, so that neither
   // holds up the first screen; the effects wait for the worker so that they download once, into its cache.
   // A sound asked for before they have loaded is skipped.
+  // Each of these steps waits for an idle moment of its own, so that no two of them make one long task.
   await afterLoadAndIdle();
   prepareReturns(Slots.all);
+  await idleMoment();
   if (!import.meta.env.DEV) await startOfflineWorker('./sw.js');
+  await idleMoment();
   void sound.init();
 }
 

@@ -16,11 +16,17 @@ export async function firstVisitDownloads(url: string, executablePath: string): 
   const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({ serviceWorkers: 'allow' });
-    // What came over the network in full: not from the worker's cache, not a revalidated copy.
+    // What came over the network in full: not from the worker's cache, not a revalidated copy (which the
+    // browser reports with the status of its cached response, but whose body did not come over the network).
     const requests: { url: string; at: number }[] = [];
-    context.on('response', (response) => {
+    context.on('response', async (response) => {
       if (response.fromServiceWorker() || response.status() !== 200) return;
-      requests.push({ url: response.url().split('?')[0], at: Date.now() });
+      const at = Date.now();
+      const request = response.request();
+      const headers = await request.allHeaders();
+      const conditional = 'if-none-match' in headers || 'if-modified-since' in headers;
+      if (conditional && (await request.sizes()).responseBodySize === 0) return;
+      requests.push({ url: response.url().split('?')[0], at });
     });
     const page = await context.newPage();
     let loadedAt = 0;

@@ -14,7 +14,8 @@ export function seedParameter(search: string): number | undefined {
  */
 export function appRandom(): RandomSource {
   if (__E2E__) {
-    const seed = seedParameter(window.location.search);
+    // Rendered ahead of any browser, there is no address to read.
+    const seed = typeof window === 'undefined' ? undefined : seedParameter(window.location.search);
     if (seed !== undefined) return seededRandom(seed);
   }
   return secureRandom;

@@ -1,5 +1,12 @@
-import { Component, Fragment } from 'react';
+import { Component, createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
+
+const AttemptContext = createContext(0);
+
+/** How many times the player has retried the layer this sits in: 0 at its first opening. */
+export function useLayerAttempt(): number {
+  return useContext(AttemptContext);
+}
 
 export interface LayerBoundaryProps {
   /** What shows instead of a layer that failed; retry builds the layer afresh. */
@@ -30,6 +37,10 @@ export class LayerBoundary extends Component<LayerBoundaryProps, LayerBoundarySt
 
   override render(): ReactNode {
     if (this.state.failed) return this.props.fallback(this.retry);
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return (
+      <AttemptContext key={this.state.attempt} value={this.state.attempt}>
+        {this.props.children}
+      </AttemptContext>
+    );
   }
 }

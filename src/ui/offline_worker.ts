@@ -44,6 +44,20 @@ export async function startOfflineWorker(url: string): Promise<void> {
   }
 }
 
+/** Resolves at the browser's next moment with nothing else to do (at the latest after two seconds). */
+export function idleMoment(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(
+        () => {
+          resolve();
+        },
+        { timeout: 2000 },
+      );
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** Resolves after the page's load event and then a moment with nothing else to do. */
 export function afterLoadAndIdle(): Promise<void> {
   const loaded =
@@ -58,17 +72,5 @@ export function afterLoadAndIdle(): Promise<void> {
             { once: true },
           );
         });
-  return loaded.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(
-            () => {
-              resolve();
-            },
-            { timeout: 2000 },
-          );
-        else setTimeout(resolve, 0);
-      }),
-  );
+  return loaded.then(idleMoment);
 }

@@ -7,6 +7,7 @@ const addressed: readonly Route[] = [
   ...Catalog.all.flatMap((machine): Route[] => [
     { page: 'machine', id: machine.id },
     { page: 'rules', id: machine.id },
+    { page: 'statistics', id: machine.id },
     { page: 'highScores', id: machine.id },
   ]),
   { page: 'highScores' },
@@ -38,6 +39,7 @@ describe('routeAddress and routeAtAddress', () => {
     '#/machine',
     '#/machine/pinball',
     '#/rules/',
+    '#/statistics',
     '#/settings/jacks',
     '#/gallery',
     '#/machine/jacks/x',

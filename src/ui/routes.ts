@@ -48,6 +48,8 @@ export function routeAddress(route: Route): string | undefined {
       return `#/machine/${route.id}`;
     case 'rules':
       return `#/rules/${route.id}`;
+    case 'statistics':
+      return `#/statistics/${route.id}`;
     case 'highScores':
       return route.id === undefined ? '#/high-scores' : `#/high-scores/${route.id}`;
     case 'settings':
@@ -68,6 +70,7 @@ export function routeAtAddress(hash: string): Route | undefined {
   const machine = Catalog.all.some((entry) => entry.id === id) ? id : undefined;
   if (page === 'machine' && machine !== undefined) return { page: 'machine', id: machine };
   if (page === 'rules' && machine !== undefined) return { page: 'rules', id: machine };
+  if (page === 'statistics' && machine !== undefined) return { page: 'statistics', id: machine };
   if (page === 'high-scores' && id === undefined) return { page: 'highScores' };
   if (page === 'high-scores' && machine !== undefined) return { page: 'highScores', id: machine };
   if (page === 'settings' && id === undefined) return { page: 'settings' };

@@ -16,7 +16,9 @@ const load = vi.fn(() =>
     ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
     : Promise.resolve(() => <p>the machine</p>),
 );
-let FlakyMachine = lazyScreen(load);
+/** Starting the page afresh, which a retry that fails again asks for. */
+const reloadPage = vi.fn();
+let FlakyMachine = lazyScreen(load, reloadPage);
 
 /** The app's own screens, but a machine whose module may be missing. */
 function flakyTable({ storage, sound }: AppServices): RouteTable {
@@ -46,7 +48,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   moduleGone = true;
   load.mockClear();
-  FlakyMachine = lazyScreen(load);
+  reloadPage.mockClear();
+  FlakyMachine = lazyScreen(load, reloadPage);
   const storage = memoryStorage();
   render(
     <VanTempoApp storage={storage} sound={silentSound()} backStack={windowBackStack()} table={flakyTable} />,
@@ -79,9 +82,12 @@ describe('a screen whose module fails to load', { timeout: 20_000 }, () => {
 
   it('loads again on a retry, and opens once the module is there', async () => {
     await openJacks();
+    expect(reloadPage).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
     await settle();
     expect(screen.getByRole('alert')).toBeTruthy();
+    // Where the browser keeps the failed module, only a fresh page can load it.
+    expect(reloadPage).toHaveBeenCalledTimes(1);
 
     moduleGone = false;
     fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { LayerBoundary } from '../layer_boundary.tsx';
 import { Retro } from '../theme.ts';
 import { lazyScreen } from './lazy_screen.tsx';
 
@@ -102,5 +103,58 @@ describe('lazyScreen', () => {
     await module.settle(Greeting);
     expect(screen.getByText('hello Ivo')).toBeDefined();
     expect(module.load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('in a layer the player retries', () => {
+    function inLayer(Lazy: ComponentType<{ name: string }>) {
+      return inTheme(
+        <LayerBoundary fallback={(retry) => <button onClick={retry}>again</button>}>
+          <Lazy name="Ana" />
+        </LayerBoundary>,
+      );
+    }
+
+    it.each([
+      { outcomes: [new Error('module gone')], reloads: 0, shown: 'again' },
+      { outcomes: [new Error('module gone'), Greeting], reloads: 0, shown: 'hello Ana' },
+      { outcomes: [new Error('module gone'), new Error('still gone')], reloads: 1, shown: 'again' },
+      {
+        outcomes: [new Error('module gone'), new Error('still gone'), new Error('gone for good')],
+        reloads: 2,
+        shown: 'again',
+      },
+    ])(
+      'starts the page afresh when a retry fails to load too: $outcomes.length load(s) end in $reloads reload(s)',
+      async ({ outcomes, reloads, shown }) => {
+        const module = loading<{ name: string }>();
+        const reloadPage = vi.fn();
+        const Lazy = lazyScreen(module.load, reloadPage);
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        render(inLayer(Lazy));
+        for (const [index, outcome] of outcomes.entries()) {
+          if (index > 0) fireEvent.click(screen.getByRole('button', { name: 'again' }));
+          await module.settle(outcome);
+        }
+        vi.mocked(console.error).mockRestore();
+        expect(screen.getByText(shown)).toBeDefined();
+        expect(reloadPage).toHaveBeenCalledTimes(reloads);
+        expect(module.load).toHaveBeenCalledTimes(outcomes.length);
+      },
+    );
+
+    it('does not start the page afresh when the screen fails at its first opening of another layer', async () => {
+      const module = loading<{ name: string }>();
+      const reloadPage = vi.fn();
+      const Lazy = lazyScreen(module.load, reloadPage);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const first = render(inLayer(Lazy));
+      await module.settle(new Error('module gone'));
+      first.unmount();
+      render(inLayer(Lazy));
+      await module.settle(new Error('still gone'));
+      vi.mocked(console.error).mockRestore();
+      expect(screen.getByText('again')).toBeDefined();
+      expect(reloadPage).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,13 +1,21 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
+import { useLayerAttempt } from '../layer_boundary.tsx';
+import { reloadForRetry } from '../module_reload.ts';
 
 /**
  * A screen whose code comes with its own module, loaded on first use. Until it is there the screen is the bare
  * dark page, with no text. Not React.lazy under Suspense: that holds a loaded screen back for a moment after
  * its fallback showed, and the timer behind it stands still under a test's stopped clock.
+ *
+ * A load that fails on the player's retry of the layer starts the page afresh (`reloadPage`): many browsers
+ * keep the failed module for the page's lifetime, so that trying again in place can never succeed there.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  reloadPage: () => void = reloadForRetry,
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = (): Promise<ComponentType<P>> => {
@@ -27,6 +35,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       loaded ? { Screen: loaded } : undefined,
     );
     const [failure, setFailure] = useState<{ readonly error: unknown } | undefined>(undefined);
+    const retried = useLayerAttempt() > 0;
     useEffect(() => {
       if (screen) return undefined;
       let shown = true;
@@ -35,13 +44,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
           if (shown) setScreen({ Screen });
         },
         (error: unknown) => {
-          if (shown) setFailure({ error });
+          if (!shown) return;
+          if (retried) reloadPage();
+          setFailure({ error });
         },
       );
       return () => {
         shown = false;
       };
-    }, [screen]);
+    }, [screen, retried]);
 
     // To the page's error handling, as a failing render would.
     if (failure) throw failure.error;

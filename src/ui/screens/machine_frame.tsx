@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -431,7 +431,10 @@ function TitleActions(props: TitleActionsProps) {
             sx={{ minHeight: 48 }}
             onClick={() => {
               closeMenu();
-              void entry.run();
+              // The page or dialog it opens is built after the menu closes, in steps that React may split.
+              startTransition(() => {
+                void entry.run();
+              });
             }}
           >
             {entry.label}
