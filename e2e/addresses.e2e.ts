@@ -99,9 +99,21 @@ test('every app shortcut of the manifest opens its machine directly, over the lo
     'Hold & Nudge',
   ]);
   for (const shortcut of manifest.shortcuts) {
+    // The installed app starts a fresh page at the shortcut's address.
+    await page.goto('about:blank');
     await page.goto(new URL(shortcut.url, manifestUrl).href);
     await expect(page.getByRole('heading', { name: shortcut.name.toUpperCase() })).toBeVisible();
     await page.goBack();
     await lobbyIsShown(page);
   }
+});
+
+test('an address followed while the app runs opens its screen over the lobby', async ({ page }) => {
+  await page.goto('./');
+  await expect(machineCard(page, 'tens')).toBeVisible();
+  await page.goto('./#/machine/tens');
+  await expect(page.getByRole('heading', { name: 'TENS OR BETTER' })).toBeVisible();
+  await page.goBack();
+  await lobbyIsShown(page);
+  expect(hash(page)).toBe('');
 });

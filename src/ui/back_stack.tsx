@@ -112,6 +112,12 @@ export class HistoryBackStack {
     for (const route of starting.routes) open(route);
   }
 
+  /** Opens the route of an address followed while the app runs; before the start, the start opens it instead. */
+  private openFollowed(route: Route): void {
+    if (this.open) this.open(route);
+    else this.starting = { routes: [route], back: this.starting?.back ?? 0 };
+  }
+
   /** The number of open layers. */
   get depth(): number {
     return this.entries.length;
@@ -193,7 +199,7 @@ export class HistoryBackStack {
     if (!isOurs(state) && this.pendingBacks === 0 && this.pushed === 0) {
       const route = routeAtAddress(this.host.location.hash);
       this.host.history.replaceState(this.stateAt(0), '', this.homeAddress);
-      if (route) this.open?.(route);
+      if (route) this.openFollowed(route);
     }
   };
 }
