@@ -19,9 +19,8 @@ function errorsOf(page: Page): string[] {
   return errors;
 }
 
-test('a machine whose module is missing says so; back returns to a working lobby, and a retry opens it', async ({
-  page,
-}) => {
+/** Opens Jacks Classic while its module cannot load, in a run whose start has just reloaded for that. */
+async function openJacksWithoutItsModule(page: Page): Promise<void> {
   // The start reloads once for a missing module; this run has just done so.
   await page.addInitScript(() => {
     sessionStorage.setItem('vanTempo.reloadedForModule', String(Date.now()));
@@ -30,6 +29,12 @@ test('a machine whose module is missing says so; back returns to a working lobby
   await page.goto('./');
   await machineCard(page, 'jacks').click();
   await expect(page.getByRole('alert')).toContainText('This screen could not open.');
+}
+
+test('a machine whose module is missing says so; back returns to a working lobby, and a retry opens it', async ({
+  page,
+}) => {
+  await openJacksWithoutItsModule(page);
   await expect(page.getByRole('heading', { name: 'ERROR' })).toBeVisible();
 
   await page.goBack();
@@ -52,14 +57,7 @@ test('a machine whose module is missing says so; back returns to a working lobby
 test('a retry that fails again starts the page afresh, which may load what the page could not', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    sessionStorage.setItem('vanTempo.reloadedForModule', String(Date.now()));
-  });
-  await page.route(machineModule, (route) => route.abort());
-  await page.goto('./');
-  await machineCard(page, 'jacks').click();
-  await expect(page.getByRole('alert')).toBeVisible();
-
+  await openJacksWithoutItsModule(page);
   const reloaded = page.waitForEvent('load');
   await page.getByRole('button', { name: 'TRY AGAIN' }).click();
   await reloaded;

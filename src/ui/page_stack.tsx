@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -227,17 +236,20 @@ export function PageStack({ home, table }: PageStackProps) {
           </LayerBoundary>
         );
         const opener = document.activeElement;
-        setPages((current) => [
-          ...current,
-          {
-            key,
-            node,
-            opener,
-            close: () => {
-              close();
+        // A transition: the new page renders in slices, and shows when it is complete.
+        startTransition(() => {
+          setPages((current) => [
+            ...current,
+            {
+              key,
+              node,
+              opener,
+              close: () => {
+                close();
+              },
             },
-          },
-        ]);
+          ]);
+        });
       });
     const stack: PageStackApi = {
       push(route: Route): Promise<unknown> {

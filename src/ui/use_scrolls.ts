@@ -12,10 +12,11 @@ export function useScrolls<E extends HTMLElement>(): [RefObject<E | null>, boole
     const measure = (): void => {
       setScrolls(element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth);
     };
+    // The observer's first report comes after the page's own layout and before paint: measuring here, in the
+    // commit, would lay the page out an extra time.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     for (const child of element.children) observer.observe(child);
-    measure();
     return () => {
       observer.disconnect();
     };

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
@@ -72,8 +72,9 @@ export function VanTempoApp({
 }: VanTempoAppProps) {
   const [unobserved] = useState(() => new CommitHook());
   const commits = given ?? unobserved;
-  const language = useLanguage(storage);
-  const locales = useDeviceLocales();
+  // Deferred: the whole app renders again in the new language in slices, and shows it when it is complete.
+  const language = useDeferredValue(useLanguage(storage));
+  const locales = useDeferredValue(useDeviceLocales());
   const l10n = useMemo(() => localizationsFor(language, locales), [language, locales]);
   const theme = useMemo(
     () => createTheme(Retro.theme, l10n.localeName === 'hr' ? hrHR : enUS),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import { useLayerAttempt } from '../layer_boundary.tsx';
@@ -41,7 +41,11 @@ export function lazyScreen<P extends object>(
       let shown = true;
       start().then(
         (Screen) => {
-          if (shown) setScreen({ Screen });
+          // Built in slices, the screen leaves the page free to answer while it renders.
+          if (shown)
+            startTransition(() => {
+              setScreen({ Screen });
+            });
         },
         (error: unknown) => {
           if (!shown) return;

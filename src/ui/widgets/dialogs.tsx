@@ -1,4 +1,13 @@
-import { Fragment, createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  Fragment,
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -52,10 +61,13 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
       const onExited = (): void => {
         setDialogs((current) => current.filter((entry) => entry.key !== key));
       };
-      setDialogs((current) => [
-        ...current,
-        { key, open: true, render: (open) => render({ open, answer, onExited }) },
-      ]);
+      // A transition: the dialog renders in slices, and shows when it is complete.
+      startTransition(() => {
+        setDialogs((current) => [
+          ...current,
+          { key, open: true, render: (open) => render({ open, answer, onExited }) },
+        ]);
+      });
     });
   }, []);
 
