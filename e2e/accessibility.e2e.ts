@@ -55,11 +55,6 @@ async function start(page: Page, language: Language, seed: number, stored: Recor
   await expect(machineCard(page, 'multiline')).toBeVisible();
 }
 
-/** The demo's name against its visible text is being reworked on its own; nothing else is let pass. */
-function tolerated(rule: string, html: string): boolean {
-  return rule === 'label-content-name-mismatch' && html.includes('data-demo-machine');
-}
-
 /** Checks the page as it stands now; `where` names the screen and phase in a failure. */
 async function expectNoSeriousViolation(page: Page, where: string): Promise<void> {
   await settled(page);
@@ -67,9 +62,7 @@ async function expectNoSeriousViolation(page: Page, where: string): Promise<void
   const serious = results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => !tolerated(violation.id, node.html))
-        .map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`),
     );
   expect(serious, where).toEqual([]);
 }

@@ -29,6 +29,11 @@ function messageLine(shown: Locator): Locator {
   return shown.locator('[role="status"]');
 }
 
+/** The demo's button: its top line, whose visible text is its name. */
+function demoButton(shown: Locator): Locator {
+  return shown.getByRole('button');
+}
+
 function demo(page: Page): Locator {
   // By attribute: while a machine is open the lobby below is hidden from the accessibility tree.
   return page.locator('[data-page-level="0"] [data-demo-machine]');
@@ -65,7 +70,8 @@ test.describe('the attract demo', () => {
     await openLobby(page);
     const shown = demo(page);
     const expected = firstDemoGame(seed);
-    await expect(shown).toHaveAccessibleName('DEMO JOKER POKER TAP TO PLAY');
+    await expect(demoButton(shown)).toHaveAccessibleName('DEMO JOKER POKER TAP TO PLAY');
+    await expect(demoButton(shown)).toHaveText('DEMO JOKER POKER TAP TO PLAY');
     await expect(shown).toHaveAttribute('data-phase', 'holding');
     await expect(messageLine(shown)).toHaveText('AUTO HOLD');
     expect(await shownCards(shown)).toEqual(expected.hand.map((card) => String(card.id)));
@@ -93,7 +99,8 @@ test.describe('the attract demo', () => {
     await page.clock.runFor(1);
     await expect(shown).toHaveAttribute('data-demo-machine', 'jacks');
     await expect(shown).toHaveAttribute('data-phase', 'holding');
-    await expect(shown).toHaveAccessibleName('DEMO JACKS CLASSIC TAP TO PLAY');
+    await expect(demoButton(shown)).toHaveAccessibleName('DEMO JACKS CLASSIC TAP TO PLAY');
+    await expect(demoButton(shown)).toHaveText('DEMO JACKS CLASSIC TAP TO PLAY');
     await expect.poll(() => borderColor(shown)).toBe(frameGold);
   });
 
@@ -166,7 +173,8 @@ test.describe('the attract demo', () => {
     });
     await openLobby(page);
     const shown = demo(page);
-    await expect(shown).toHaveAccessibleName('DEMO JOKER POKER DODIRNI ZA IGRU');
+    await expect(demoButton(shown)).toHaveAccessibleName('DEMO JOKER POKER DODIRNI ZA IGRU');
+    await expect(demoButton(shown)).toHaveText('DEMO JOKER POKER DODIRNI ZA IGRU');
     await expect(messageLine(shown)).toHaveText('AUTO HOLD');
     await page.clock.runFor(1600);
     await expect(messageLine(shown)).toHaveText(/^[A-ZČĆĐŠŽ ]+ {2}· {2}DOBITAK \d+$/);

@@ -7,16 +7,31 @@ declare global {
   }
 }
 
-/** Records every look (transform and opacity) that the flip wrapper of the bench card takes. */
+/**
+ * Records every new look (turn and opacity) that the flip wrapper of the bench card shows, frame by frame:
+ * the browser may run the flip itself, so the look is read as computed, not from the element's style.
+ */
 async function watchFlip(page: Page): Promise<void> {
   await page.getByTestId('flip-card').evaluate((bench) => {
     const wrapper = bench.firstElementChild;
     if (!(wrapper instanceof HTMLElement)) throw new Error('no flip wrapper');
     const looks: string[] = [];
     window.flipLooks = looks;
-    new MutationObserver(() => {
-      looks.push(`${wrapper.style.transform}|${wrapper.style.opacity}`);
-    }).observe(wrapper, { attributes: true, attributeFilter: ['style'] });
+    const look = (): string => {
+      const { transform, opacity } = getComputedStyle(wrapper);
+      // The turn about the vertical axis, from the cosine in the matrix: 90 edge-on, 0 face-on.
+      const matrix = /^matrix(?:3d)?\(([^,]+)/.exec(transform);
+      const turn = matrix ? Math.round((Math.acos(Math.min(1, Number(matrix[1]))) * 180) / Math.PI) : 0;
+      return `${turn}|${opacity}`;
+    };
+    let last = look();
+    const frame = (): void => {
+      const now = look();
+      if (now !== last) looks.push(now);
+      last = now;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
 }
 
@@ -35,11 +50,11 @@ test('a card flips when its counter changes', async ({ page }) => {
   await watchFlip(page);
   await page.getByRole('button', { name: 'Flip to the next card' }).click();
   await expect(card).not.toHaveAttribute('data-card', before ?? '');
-  // It vanishes edge-on, turns in, and ends face-on without a transform.
-  await expect.poll(async () => (await looks(page)).at(-1), { timeout: 2000 }).toBe('|');
+  // It vanishes edge-on, turns in, and ends face-on.
+  await expect.poll(async () => (await looks(page)).at(-1), { timeout: 2000 }).toBe('0|1');
   const seen = await looks(page);
-  expect(seen[0]).toMatch(/rotateY\(90deg\)\|0$/);
-  expect(seen.some((look) => /rotateY\((?!90deg)[\d.]+deg\)\|$/.test(look))).toBe(true);
+  expect(seen[0]).toBe('90|0');
+  expect(seen.some((look) => /^([1-8]\d|[1-9])\|1$/.test(look))).toBe(true);
 });
 
 test('a card does not flip when only the card changes', async ({ page }) => {

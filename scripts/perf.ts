@@ -2,12 +2,13 @@
 // for (Lighthouse on the lobby, frames and long tasks at 4× CPU, downloads, bundle and engine figures).
 // It prints one table; it measures and never fails a build.
 import { execFileSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { chooseChromium } from '../e2e/find_chromium.ts';
 import { firstVisitDownloads } from './perf/downloads.ts';
 import { firstLoad } from './perf/first_load.ts';
 import { lighthouse } from './perf/lighthouse.ts';
 import type { LighthouseRun } from './perf/lighthouse.ts';
-import { probe } from './perf/probe.ts';
+import { probe, probeFrames } from './perf/probe.ts';
 import type { ActionFigures } from './perf/probe.ts';
 import { buildApp, preview } from './perf/serve.ts';
 import { formatTable, median, spread } from './perf/table.ts';
@@ -65,8 +66,43 @@ function actionRows(actions: readonly ActionFigures[]): Row[] {
   });
 }
 
+/** The same action measured several times: the medians and ranges of its missed frames and longest task. */
+function repeatedRows(actions: readonly ActionFigures[]): Row[] {
+  const names = [...new Set(actions.map((action) => action.name))];
+  return names.map((name) => {
+    const runs = actions.filter((action) => action.name === name);
+    const missed = runs.map((action) => action.missed);
+    const longest = runs.map((action) => action.longestTaskMs);
+    return {
+      figure: `${name} (${runs.length}×): missed frames; frames; longest task ms`,
+      measured: `${spread(missed)}; ${median(runs.map((action) => action.frames))}; ${spread(longest)}`,
+      goal: '≤ 1 missed; ≤ 50',
+      met: median(missed) <= 1 && median(longest) <= 50,
+    };
+  });
+}
+
+/** `--frames=N`: only the spins, the nudge, the deal and the draw, N times each, without Lighthouse. */
+async function framesOnly(rounds: number, chromium: string): Promise<void> {
+  buildApp(outDir);
+  const server = await preview(outDir);
+  try {
+    const before = loadavg()[0];
+    const actions = await probeFrames(server.url, chromium, rounds);
+    const load = `load average ${before.toFixed(1)} → ${loadavg()[0].toFixed(1)}`;
+    console.log(formatTable([...repeatedRows(actions), { figure: load, measured: '', goal: '' }]));
+  } finally {
+    server.stop();
+  }
+}
+
 async function main(): Promise<void> {
   const { executablePath: chromium } = await chooseChromium();
+  const frames = /^--frames(?:=(\d+))?$/.exec(process.argv.find((arg) => arg.startsWith('--frames')) ?? '');
+  if (frames) {
+    await framesOnly(Number(frames[1] || '3'), chromium);
+    return;
+  }
   buildApp(outDir);
   const bundle = firstLoad(outDir);
   const server = await preview(outDir);

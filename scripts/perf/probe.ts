@@ -66,7 +66,11 @@ async function record(
   await action();
   const recording = await page.evaluate(() => window.vantempoRecorder?.stop());
   if (!recording) throw new Error('The page has no recorder');
-  return figures(name, animated, recording);
+  const measured = figures(name, animated, recording);
+  console.error(
+    `  ${measured.missed} / ${measured.frames} missed; longest task ${Math.round(measured.longestTaskMs)} ms`,
+  );
+  return measured;
 }
 
 async function startPage(context: BrowserContext, url: string): Promise<Page> {
@@ -135,24 +139,55 @@ async function spin(page: Page, name: string): Promise<ActionFigures> {
   return spun;
 }
 
+const nudgeName = 'Hold & Nudge nudge';
+
+function nudgeFirstReel(page: Page): Promise<ActionFigures> {
+  return record(
+    page,
+    nudgeName,
+    async () => {
+      await page.locator('[data-reel-button="0"] button').tap();
+      await reelsStopped(page);
+    },
+    true,
+  );
+}
+
 /** Spins Hold & Nudge until it offers NUDGE, then nudges the first reel; none when no offer came. */
 async function nudge(page: Page): Promise<ActionFigures | undefined> {
+  return (await nudgeOffer(page)) === undefined ? undefined : nudgeFirstReel(page);
+}
+
+/** Spins Hold & Nudge until it offers NUDGE; the stored game of that moment, none when no offer came. */
+async function nudgeOffer(page: Page): Promise<string | undefined> {
   const first = page.locator('[data-reel-button="0"] button');
   for (let tries = 0; tries < 60; tries++) {
     await spin(page, 'spin');
     if ((await first.textContent()) === 'NUDGE') {
-      return record(
-        page,
-        'Hold & Nudge nudge',
-        async () => {
-          await first.tap();
-          await reelsStopped(page);
-        },
-        true,
-      );
+      return page.evaluate(() => localStorage.getItem('session.holdnudge') ?? undefined);
     }
   }
   return undefined;
+}
+
+/** Nudges `rounds` times, each from the same offer: found once, then restored into a reloaded page. */
+async function nudges(page: Page, rounds: number): Promise<ActionFigures[]> {
+  const offer = await nudgeOffer(page);
+  if (offer === undefined) return [];
+  const nudged = [await nudgeFirstReel(page)];
+  while (nudged.length < rounds) {
+    await closeMachine(page);
+    await page.evaluate((stored) => {
+      localStorage.setItem('session.holdnudge', stored);
+    }, offer);
+    await page.reload();
+    await page.locator(`${lobby} [data-machine="holdnudge"]`).waitFor();
+    await openMachine(page, 'holdnudge');
+    // Where the restored game no longer offers it, the next offer is played for.
+    const offered = (await page.locator('[data-reel-button="0"] button').textContent()) === 'NUDGE';
+    if (offered || (await nudgeOffer(page)) !== undefined) nudged.push(await nudgeFirstReel(page));
+  }
+  return nudged;
 }
 
 async function flips(page: Page, name: string, label: string): Promise<ActionFigures> {
@@ -210,8 +245,12 @@ async function settingsScreens(page: Page): Promise<ActionFigures[]> {
   return [settings, about, language];
 }
 
-/** Opens every machine and screen of a fresh start at 4× CPU, and measures what the issue lists. */
-export async function probe(url: string, executablePath: string): Promise<ProbeFigures> {
+/** Runs `measure` on a fresh start of the app at 4× CPU, in a phone-sized page without the service worker. */
+async function onPhone<T>(
+  url: string,
+  executablePath: string,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({
@@ -221,7 +260,44 @@ export async function probe(url: string, executablePath: string): Promise<ProbeF
       hasTouch: true,
       serviceWorkers: 'block',
     });
-    const page = await startPage(context, url);
+    const measured = await measure(await startPage(context, url));
+    await context.close();
+    return measured;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The animated actions alone, each `rounds` times: a spin on every fruit machine, a nudge, a deal, a draw. */
+export async function probeFrames(
+  url: string,
+  executablePath: string,
+  rounds: number,
+): Promise<ActionFigures[]> {
+  return onPhone(url, executablePath, async (page) => {
+    const actions: ActionFigures[] = [];
+    for (const machine of [...fruitMachines, 'jacks']) {
+      await openMachine(page, machine);
+      for (let round = 0; round < rounds; round++) {
+        if (machine === 'jacks') {
+          actions.push(await flips(page, 'jacks deal', 'DEAL'));
+          actions.push(await flips(page, 'jacks draw', 'DRAW'));
+          const collect = button(page, 'COLLECT');
+          if (await collect.isEnabled().catch(() => false)) await collect.tap();
+        } else {
+          actions.push(await spin(page, `${machine} spin`));
+        }
+      }
+      if (machine === 'holdnudge') actions.push(...(await nudges(page, rounds)));
+      await closeMachine(page);
+    }
+    return actions;
+  });
+}
+
+/** Opens every machine and screen of a fresh start at 4× CPU, and measures what the issue lists. */
+export async function probe(url: string, executablePath: string): Promise<ProbeFigures> {
+  return onPhone(url, executablePath, async (page) => {
     const start = await startUp(page);
     const actions: ActionFigures[] = [];
     const taps: { machine: string; ms: number }[] = [];
@@ -248,9 +324,6 @@ export async function probe(url: string, executablePath: string): Promise<ProbeF
       }
       await closeMachine(page);
     }
-    await context.close();
     return { startUp: start, actions, tapToFrame: taps };
-  } finally {
-    await browser.close();
-  }
+  });
 }

@@ -1,12 +1,22 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
+import type { EmotionCache } from '@emotion/cache';
+import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { MemoryPreferencesStore } from '../data/preferences_store.ts';
 import { Storage } from '../data/storage.ts';
+import { Machines } from '../engine/machines.ts';
+import { Slots } from '../engine/slot/slots.ts';
 import { HistoryBackStack } from './back_stack.tsx';
 import type { HistoryHost } from './back_stack.tsx';
+import { HighScoresPage } from './screens/high_scores_screen.tsx';
+import { MachineScreen } from './screens/machine_screen.tsx';
+import { MachineRulesScreen } from './screens/rules_screen.tsx';
+import { SlotScreen } from './screens/slot_screen.tsx';
+import { StatisticsScreen } from './screens/statistics_screen.tsx';
 import { SoundPlayer } from './sound.ts';
-import { VanTempoApp } from './vantempo_app.tsx';
+import { VanTempoApp, homePage } from './vantempo_app.tsx';
+import type { AppServices } from './vantempo_app.tsx';
 
 /** The first screen of a first visit, rendered ahead of any browser: its markup and its style rules. */
 export interface FirstScreen {
@@ -30,24 +40,60 @@ const stillHistory: HistoryHost = {
   removeEventListener: () => undefined,
 };
 
-/** Renders the lobby as a first visit sees it: nothing stored, no sound. */
-export function renderFirstScreen(): FirstScreen {
-  const cache = createCache({ key: 'css' });
-  // Keeps each rule set in the cache instead of writing it beside the markup, so that it can be taken out.
-  cache.compat = true;
+/**
+ * The pages that open from the lobby, each as it first shows: a poker machine, every fruit machine, the high
+ * scores, the rules of both kinds and the statistics. Only their style rules are taken.
+ */
+function openedPages({ storage, sound }: AppServices): ReactNode {
+  const [poker] = Machines.all;
+  const [fruit] = Slots.all;
+  return (
+    <>
+      <MachineScreen machine={poker} storage={storage} sound={sound} />
+      {Slots.all.map((machine) => (
+        <SlotScreen key={machine.id} machine={machine} storage={storage} sound={sound} />
+      ))}
+      <HighScoresPage storage={storage} machine={undefined} />
+      <MachineRulesScreen machine={poker} />
+      <MachineRulesScreen machine={fruit} />
+      <StatisticsScreen storage={storage} machine={poker} />
+    </>
+  );
+}
+
+/** Renders the app as a first visit sees it (nothing stored, no sound) into the cache; gives the markup. */
+function render(cache: EmotionCache, home?: (services: AppServices) => ReactNode): string {
   const sound = new SoundPlayer({
     prepare: () => undefined,
     load: () => Promise.reject(new Error('No sound ahead of the browser')),
   });
-  const markup = renderToString(
+  return renderToString(
     <CacheProvider value={cache}>
       <VanTempoApp
         storage={new Storage(new MemoryPreferencesStore())}
         sound={sound}
         backStack={new HistoryBackStack(stillHistory)}
+        home={home}
       />
     </CacheProvider>,
   );
+}
+
+/**
+ * Renders the lobby as a first visit sees it, and takes the style rules of the lobby and then of the pages
+ * that open from it, so that opening one needs to insert few rules.
+ */
+export function renderFirstScreen(): FirstScreen {
+  const cache = createCache({ key: 'css' });
+  // Keeps each rule set in the cache instead of writing it beside the markup, so that it can be taken out.
+  cache.compat = true;
+  const markup = render(cache);
+  render(cache, (services) => (
+    <>
+      {homePage(services)}
+      {openedPages(services)}
+    </>
+  ));
   const sets = Object.entries(cache.inserted).filter(
     (entry): entry is [string, string] => typeof entry[1] === 'string',
   );

@@ -117,11 +117,12 @@ function inset(border: string): CSSObject {
 }
 
 /** Kept in the page for screen readers, out of sight. */
+// In px: sx reads a width of 1 as 100 %.
 const visuallyHidden: CSSObject = {
   position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
   padding: 0,
   border: 0,
   overflow: 'hidden',

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -15,6 +15,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { CommitHook } from '../commit_hook.ts';
 import { MachineClaim } from '../machine_claim.ts';
 import type { AnyMachineController } from '../machine_controller.ts';
+import { narrowScreenMedia, useNarrowScreen } from '../narrow_screen.ts';
 import { Page, usePageStack } from '../page_stack.tsx';
 import { storeSound } from '../sound.ts';
 import type { SoundPlayer } from '../sound.ts';
@@ -284,7 +285,8 @@ export function HoldButton({
 
 function ButtonRow({ buttons }: { buttons: readonly RowButton[] }) {
   return (
-    <Box data-button-row sx={{ display: 'flex' }}>
+    // On a narrow page the buttons that no longer fit beside the others take a second line, in order.
+    <Box data-button-row sx={{ display: 'flex', [narrowScreenMedia]: { flexWrap: 'wrap', rowGap: '6px' } }}>
       {buttons.map((button, place) => (
         // Keyed by place, so that a button whose label changes keeps its element and the focus. A label at
         // its smallest size still needs its width: a button gives up its share rather than that.
@@ -300,17 +302,26 @@ function ButtonRow({ buttons }: { buttons: readonly RowButton[] }) {
   );
 }
 
-/** Lays its content out at a fixed width and scales it down, never up, to fit the space it is given. */
-function ScaleDown({ width, children }: { width: number; children: ReactNode }) {
+/** On a narrow page the paytable is laid out narrower, down to this scale of its space, so its text stays larger. */
+const narrowScale = 0.6;
+
+/**
+ * Lays its content out at a fixed width and scales it down, never up, to fit the space it is given; or, on a
+ * narrow page, only to its width, laid out narrower (as narrow as its content can go) and taking the height it
+ * then needs.
+ */
+function ScaleDown({ width, byWidth, children }: { width: number; byWidth: boolean; children: ReactNode }) {
   const [space, size] = useSize<HTMLDivElement>();
   const [content, natural] = useSize<HTMLDivElement>();
-  const scale =
-    size.width > 0 && natural.height > 0 ? Math.min(1, size.width / width, size.height / natural.height) : 1;
+  const layoutWidth = byWidth && size.width > 0 ? Math.min(width, size.width / narrowScale) : width;
+  const laidOut = byWidth && natural.width > 0 ? natural.width : width;
+  const byHeight = byWidth ? 1 : size.height / natural.height;
+  const scale = size.width > 0 && natural.height > 0 ? Math.min(1, size.width / laidOut, byHeight) : 1;
   return (
     <Box
       ref={space}
       sx={{
-        height: '100%',
+        height: byWidth ? 'auto' : '100%',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -319,8 +330,16 @@ function ScaleDown({ width, children }: { width: number; children: ReactNode }) 
         overflowClipMargin: '12px',
       }}
     >
-      <Box sx={{ flex: 'none', width: width * scale, height: natural.height * scale }}>
-        <Box ref={content} sx={{ width, transform: `scale(${scale})`, transformOrigin: 'top left' }}>
+      <Box sx={{ flex: 'none', width: laidOut * scale, height: natural.height * scale }}>
+        <Box
+          ref={content}
+          sx={{
+            width: layoutWidth,
+            minWidth: byWidth ? 'min-content' : undefined,
+            transform: `scale(${scale})`,
+            transformOrigin: 'top left',
+          }}
+        >
           {children}
         </Box>
       </Box>
@@ -350,6 +369,45 @@ interface TitleActionsProps {
   readonly owned: boolean;
 }
 
+const titleButton = { color: RetroColors.glowGold } as const;
+
+// The title bar's buttons stay as they are while the game changes, so they are built again only when they do.
+
+/** The speaker of the title bar: sound on or off. */
+const SoundSwitch = memo(function SoundSwitch(props: { on: boolean; label: string; onToggle: () => void }) {
+  return (
+    <Tooltip title={props.label}>
+      <IconButton aria-label={props.label} onClick={props.onToggle} sx={titleButton}>
+        {props.on ? <VolumeUpIcon /> : <VolumeOffIcon />}
+      </IconButton>
+    </Tooltip>
+  );
+});
+
+/** The button of the machine menu; `onOpen` gets the button to anchor the menu at. */
+const MenuButton = memo(function MenuButton(props: {
+  label: string;
+  open: boolean;
+  onOpen: (button: HTMLElement) => void;
+}) {
+  const { onOpen } = props;
+  return (
+    <Tooltip title={props.label}>
+      <IconButton
+        aria-label={props.label}
+        aria-haspopup="menu"
+        aria-expanded={props.open}
+        onClick={(event) => {
+          onOpen(event.currentTarget);
+        }}
+        sx={titleButton}
+      >
+        <MoreVertIcon />
+      </IconButton>
+    </Tooltip>
+  );
+});
+
 /** The sound switch and the machine menu at the right of the title bar. */
 function TitleActions(props: TitleActionsProps) {
   const { controller, machine, storage, sound, l10n, onSaved, isShown, owned } = props;
@@ -359,9 +417,16 @@ function TitleActions(props: TitleActionsProps) {
   // A change in the settings over the machine shows when they close.
   const soundOn = useSoundOn(storage);
 
-  const toggleSound = (): void => {
+  const toggleSound = useCallback((): void => {
     storeSound(storage, sound, !storage.sound);
-  };
+  }, [storage, sound]);
+
+  const openMenu = useCallback((anchor: HTMLElement): void => {
+    // The menu is built in a transition, in slices, rather than in the task of the tap.
+    startTransition(() => {
+      setMenuAnchor(anchor);
+    });
+  }, []);
 
   const closeMenu = (): void => {
     setMenuAnchor(null);
@@ -396,28 +461,10 @@ function TitleActions(props: TitleActionsProps) {
     { label: l10n.menuNewGame, enabled: owned, run: startNewGame },
   ];
 
-  const soundLabel = soundOn ? l10n.soundOff : l10n.soundOn;
-  const menu = menuLabel(l10n);
   return (
     <>
-      <Tooltip title={soundLabel}>
-        <IconButton aria-label={soundLabel} onClick={toggleSound} sx={{ color: RetroColors.glowGold }}>
-          {soundOn ? <VolumeUpIcon /> : <VolumeOffIcon />}
-        </IconButton>
-      </Tooltip>
-      <Tooltip title={menu}>
-        <IconButton
-          aria-label={menu}
-          aria-haspopup="menu"
-          aria-expanded={menuAnchor !== null}
-          onClick={(event) => {
-            setMenuAnchor(event.currentTarget);
-          }}
-          sx={{ color: RetroColors.glowGold }}
-        >
-          <MoreVertIcon />
-        </IconButton>
-      </Tooltip>
+      <SoundSwitch on={soundOn} label={soundOn ? l10n.soundOff : l10n.soundOn} onToggle={toggleSound} />
+      <MenuButton label={menuLabel(l10n)} open={menuAnchor !== null} onOpen={openMenu} />
       <Menu
         anchorEl={menuAnchor}
         open={menuAnchor !== null}
@@ -453,19 +500,36 @@ export interface NumberValues {
   readonly win: number;
 }
 
-function NumberWindows({ l10n, values }: { l10n: AppLocalizations; values: NumberValues }) {
+function NumberWindows({
+  l10n,
+  values,
+  narrow,
+}: {
+  l10n: AppLocalizations;
+  values: NumberValues;
+  /** The captions keep their size, and a window that does not fit beside the others takes a second line. */
+  narrow: boolean;
+}) {
   const { credits, lines, bet, win } = values;
   return (
-    <Box sx={{ display: 'flex', gap: '8px', '& > *': { flex: '1 1 0' } }}>
-      <LedDisplay label={l10n.credits} value={String(credits)} color={RetroColors.amber} />
+    <Box
+      sx={{ display: 'flex', flexWrap: narrow ? 'wrap' : 'nowrap', gap: '8px', '& > *': { flex: '1 1 0' } }}
+    >
+      <LedDisplay
+        label={l10n.credits}
+        value={String(credits)}
+        color={RetroColors.amber}
+        keepCaption={narrow}
+      />
       {lines !== undefined && (
-        <LedDisplay label={l10n.lines} value={String(lines)} color={RetroColors.amber} />
+        <LedDisplay label={l10n.lines} value={String(lines)} color={RetroColors.amber} keepCaption={narrow} />
       )}
-      <LedDisplay label={l10n.bet} value={String(bet)} color={RetroColors.amber} />
+      <LedDisplay label={l10n.bet} value={String(bet)} color={RetroColors.amber} keepCaption={narrow} />
       <LedDisplay
         label={l10n.win}
         value={String(win)}
         color={win >= 1 ? RetroColors.glowGold : RetroColors.amber}
+        keepCaption={narrow}
       />
     </Box>
   );
@@ -516,6 +580,7 @@ export function MachineFrame(props: MachineFrameProps) {
   const owned = claim.state === 'owned';
   const moved = claim.state === 'moved';
   const shown = useRef(true);
+  const narrow = useNarrowScreen();
   const cabinet = useFocusFlow<HTMLDivElement>(props.step, props.stepFocus ?? nextButton, anyButton);
   useEffect(() => {
     shown.current = true;
@@ -574,18 +639,22 @@ export function MachineFrame(props: MachineFrameProps) {
           pr: 'calc(12px + env(safe-area-inset-right))',
           display: 'flex',
           flexDirection: 'column',
+          // Taller than the page where the parts need it: the page scrolls.
+          [narrowScreenMedia]: { height: 'auto', minHeight: '100%' },
         }}
       >
-        <Box sx={{ flex: `${props.paytableShare} 1 0`, minHeight: 0 }}>
-          <ScaleDown width={paytableWidth}>{props.paytable}</ScaleDown>
+        <Box sx={{ flex: narrow ? 'none' : `${props.paytableShare} 1 0`, minHeight: 0 }}>
+          <ScaleDown width={paytableWidth} byWidth={narrow}>
+            {props.paytable}
+          </ScaleDown>
         </Box>
         <Box sx={{ height: 8, flex: 'none' }} />
-        <MessageBar text={props.message} highlight={props.messageLit} live={false} />
+        <MessageBar text={props.message} highlight={props.messageLit} live={false} wraps={narrow} />
         <Announcer text={props.spoken} />
         <Box sx={{ height: 10, flex: 'none' }} />
-        <Box sx={{ flex: '6 1 0', minHeight: 0 }}>{props.play}</Box>
+        <Box sx={{ flex: narrow ? 'none' : '6 1 0', minHeight: 0 }}>{props.play}</Box>
         <Box sx={{ height: 10, flex: 'none' }} />
-        <NumberWindows l10n={l10n} values={props.numbers} />
+        <NumberWindows l10n={l10n} values={props.numbers} narrow={narrow} />
         <Box sx={{ height: 10, flex: 'none' }} />
         <Box sx={{ position: 'relative' }}>
           <ButtonRow buttons={claimedButtons(l10n, claim, props.buttons)} />

@@ -10,6 +10,7 @@ import { appRandom } from '../app_random.ts';
 import { GameController } from '../game_controller.ts';
 import { gameMessage } from '../game_message.ts';
 import type { SoundPlayer } from '../sound.ts';
+import { useNarrowScreen } from '../narrow_screen.ts';
 import { reducedMotionMedia } from '../reduced_motion.ts';
 import { cardName, spokenList } from '../spoken.ts';
 import { useLocalizations } from '../use_localizations.ts';
@@ -53,6 +54,18 @@ const heldRaise = 0.06;
 export function cardWidth(width: number, height: number): number {
   return Math.max(0, Math.min((width - 32) / 5, (height - 48) * cardAspect));
 }
+
+/** The cards across a line of a narrow page: five cards there leave no room for a readable HOLD label. */
+const narrowColumns = 3;
+
+/** The width of one card on a narrow page, where the cards stand in lines of three, 8 apart. */
+export function narrowCardWidth(width: number): number {
+  return Math.max(0, (width - 8 * (narrowColumns - 1)) / narrowColumns);
+}
+
+/** Between a card and its HOLD button, and between a line of HOLD buttons and the next line of cards. */
+const holdGap = 8;
+const holdHeight = 36;
 
 /** The label of a position's HOLD button: "HELD" (in English) once the position is held in a dealt hand. */
 export function holdLabel(l10n: AppLocalizations, controller: GameController, position: number): string {
@@ -145,9 +158,17 @@ function CardRow({
 }) {
   const marks = useCoachMarks(coach);
   const [area, size] = useSize<HTMLDivElement>();
+  const narrow = useNarrowScreen();
   const game = controller.game;
   const holding = game.phase === GamePhase.holding;
-  const width = cardWidth(size.width, size.height - (marks.on ? coachBarHeight + coachBarGap : 0));
+  const width = narrow
+    ? narrowCardWidth(size.width)
+    : cardWidth(size.width, size.height - (marks.on ? coachBarHeight + coachBarGap : 0));
+  // On a narrow page the cards wrap into lines, each line's HOLD buttons laid over the room left below it.
+  const lines = narrow
+    ? { flexWrap: 'wrap', maxWidth: narrowColumns * width + holdGap * (narrowColumns - 1), mx: 'auto' }
+    : {};
+  const cardHeight = width / cardAspect;
   const cardsLabel = l10n.spoken.cards;
   const raise = (width / cardAspect) * heldRaise;
   const positions = [0, 1, 2, 3, 4];
@@ -161,12 +182,25 @@ function CardRow({
   return (
     <Box
       ref={area}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '8px' }}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: narrow ? 'flex-start' : 'center',
+        gap: `${holdGap}px`,
+      }}
     >
       <Box
         role="group"
         aria-label={cardsLabel}
-        sx={{ display: 'flex', justifyContent: 'center', gap: '8px' }}
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          gap: '8px',
+          ...lines,
+          ...(narrow && { rowGap: `${2 * holdGap + holdHeight}px`, pb: `${holdGap + holdHeight}px` }),
+        }}
       >
         {positions.map((position) => {
           const raised = holding && game.held[position];
@@ -214,7 +248,24 @@ function CardRow({
           );
         })}
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          gap: '8px',
+          ...lines,
+          ...(narrow && {
+            position: 'absolute',
+            top: cardHeight + holdGap,
+            left: 0,
+            right: 0,
+            rowGap: `${cardHeight + 2 * holdGap}px`,
+            // Taps between the buttons reach the cards below.
+            pointerEvents: 'none',
+            '& > *': { pointerEvents: 'auto' },
+          }),
+        }}
+      >
         {positions.map((position) => (
           <Box key={position} data-hold={position} sx={{ width, flex: 'none' }}>
             <HoldButton

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { Retro } from '../theme.ts';
 
@@ -6,7 +6,7 @@ import { Retro } from '../theme.ts';
  * A polite live region that reads out what a step of the game left for the player. What it holds when it
  * first appears stays unsaid (the page's title is read then); each later change is said once.
  */
-export function Announcer({ text }: { text: string }) {
+export const Announcer = memo(function Announcer({ text }: { text: string }) {
   const [initial] = useState(text);
   const [changed, setChanged] = useState(false);
   if (!changed && text !== initial) setChanged(true);
@@ -15,4 +15,4 @@ export function Announcer({ text }: { text: string }) {
       {changed || text !== initial ? text : ''}
     </Box>
   );
-}
+});

@@ -16,6 +16,14 @@ function renderDemo(running: boolean, onOpen: (machine: MachineModel) => void = 
   const result = render(view(running));
   return {
     demo: () => screen.getByRole('button', { name: /^DEMO / }),
+    /** The panel around the button: the machine and the phase it shows. */
+    shown: () => {
+      const panel = screen
+        .getByRole('button', { name: /^DEMO / })
+        .closest<HTMLElement>('[data-demo-machine]');
+      if (!panel) throw new Error('The demo button stands in no panel.');
+      return panel;
+    },
     setRunning: (isRunning: boolean) => {
       result.rerender(view(isRunning));
     },
@@ -32,33 +40,35 @@ describe('AttractDemo', () => {
   });
 
   it('shows its first hand at once and stays on it while it may not run', () => {
-    const { demo } = renderDemo(false);
+    const { demo, shown } = renderDemo(false);
     // Named by its top line as it reads; the moving picture of play below is hidden from assistive technology.
     expect(demo()).toBe(screen.getByRole('button', { name: 'DEMO JOKER POKER TAP TO PLAY' }));
+    // Its visible text is its name: the picture of play stands beside it in the panel.
+    expect(demo().textContent).toBe('DEMO JOKER POKER TAP TO PLAY');
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByRole('status', { hidden: true }).textContent).toBe('AUTO HOLD');
     act(() => {
       vi.advanceTimersByTime(60_000);
     });
-    expect(demo().dataset.phase).toBe('holding');
+    expect(shown().dataset.phase).toBe('holding');
   });
 
   it('draws 1600 ms after it may run, and stops again when told', () => {
-    const { demo, setRunning } = renderDemo(false);
+    const { shown, setRunning } = renderDemo(false);
     setRunning(true);
     act(() => {
       vi.advanceTimersByTime(1599);
     });
-    expect(demo().dataset.phase).toBe('holding');
+    expect(shown().dataset.phase).toBe('holding');
     act(() => {
       vi.advanceTimersByTime(1);
     });
-    expect(demo().dataset.phase).not.toBe('holding');
+    expect(shown().dataset.phase).not.toBe('holding');
     setRunning(false);
     act(() => {
       vi.advanceTimersByTime(60_000);
     });
-    expect(demo().dataset.demoMachine).toBe('joker97');
+    expect(shown().dataset.demoMachine).toBe('joker97');
   });
 
   it('opens the machine it shows when tapped', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { MachineModel } from '../../engine/machine.ts';
@@ -70,36 +70,47 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
   const game = player.game;
   const machine = game.machine;
   const won = game.phase === GamePhase.won;
-  const id = useId();
-  const [demoId, nameId, tapId] = ['demo', 'name', 'tap'].map((part) => `${id}${part}`);
   return (
-    // The button is named by the words of its top line, as they read; the cards, holds and message below are
-    // a moving picture of play, hidden from assistive technology so that the name and the text agree.
-    <ButtonBase
-      aria-labelledby={`${demoId} ${nameId} ${tapId}`}
+    // The whole panel opens the machine, but the button is its top line alone, so that the button's name is
+    // its visible text: the cards, holds and message below are a moving picture of play, hidden from
+    // assistive technology. The button's tap area is stretched over the panel.
+    <Box
       data-demo-machine={machine.id}
       data-phase={game.phase.name}
-      onClick={() => {
-        onOpen(machine);
-      }}
       sx={{
         ...Retro.panel(won ? RetroColors.glowGold : RetroColors.frameGold),
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
-        width: '100%',
         pt: '8px',
         px: '10px',
         pb: '10px',
-        textAlign: 'left',
         color: RetroColors.cream,
         transition: 'border-color 120ms, box-shadow 120ms',
+        '&:has(:focus-visible)': { outline: `2px solid ${RetroColors.cream}`, outlineOffset: '2px' },
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <ButtonBase
+        onClick={() => {
+          onOpen(machine);
+        }}
+        sx={{
+          position: 'static',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: '8px',
+          width: '100%',
+          textAlign: 'left',
+          color: 'inherit',
+          // Above the cards, which stand in their own layers.
+          '&::after': { content: '""', position: 'absolute', inset: 0, zIndex: 1, borderRadius: '8px' },
+          '&:focus-visible, &.Mui-focusVisible': { outline: 'none' },
+        }}
+      >
         <Box
           component="span"
-          id={demoId}
           sx={{
             flex: 'none',
             color: '#ffffff',
@@ -114,9 +125,9 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
           }}
         >
           {l10n.demo}
-        </Box>
+        </Box>{' '}
         <Box
-          id={nameId}
+          component="span"
           sx={{
             flex: 1,
             minWidth: 0,
@@ -129,10 +140,9 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
           }}
         >
           <FitText align="left">{upperCase(l10n, machine.name)}</FitText>
-        </Box>
+        </Box>{' '}
         <Box
           component="span"
-          id={tapId}
           sx={{
             flex: 'none',
             color: RetroColors.muted,
@@ -143,7 +153,7 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
         >
           {l10n.tapToPlay}
         </Box>
-      </Box>
+      </ButtonBase>
       <Box aria-hidden sx={{ display: 'flex', mt: '8px', mx: '-3px' }}>
         {game.hand.map((card, i) => (
           <Box key={`demo${i}`} sx={{ flex: 1, minWidth: 0, px: '3px' }}>
@@ -159,6 +169,6 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
       <Box aria-hidden sx={{ mt: '8px' }}>
         <MessageBar text={demoMessage(l10n, game)} highlight={won} live={false} />
       </Box>
-    </ButtonBase>
+    </Box>
   );
 }

@@ -3,6 +3,7 @@ import { CardBack } from '../../engine/playing_card.ts';
 import type { CardStyle } from '../../engine/playing_card.ts';
 import type { DoubleUpRound } from '../../engine/double_up.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
+import { useNarrowScreen } from '../narrow_screen.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { CardView } from './card_view.tsx';
 import { FlipIn } from './flip_in.tsx';
@@ -15,6 +16,9 @@ export const historyLength = 12;
 export function doubleUpCardWidth(width: number, height: number): number {
   return Math.max(0, Math.min(0.32 * width, 0.72 * 0.95 * height));
 }
+
+/** On a narrow page the card stands above the rule, this part of the width. */
+const narrowCardShare = 0.4;
 
 export interface DoubleUpViewProps {
   /** The round being played, or the lost round whose last card stays in view. */
@@ -29,7 +33,8 @@ const black = argbToCss(0xff000000);
 export function DoubleUpView({ round, style }: DoubleUpViewProps) {
   const l10n = useLocalizations();
   const [area, size] = useSize<HTMLDivElement>();
-  const cardWidth = doubleUpCardWidth(size.width, size.height);
+  const narrow = useNarrowScreen();
+  const cardWidth = narrow ? narrowCardShare * size.width : doubleUpCardWidth(size.width, size.height);
   const drawn = round.cards.length;
   const history = round.cards.slice(Math.max(0, drawn - historyLength));
   const firstShown = drawn - history.length;
@@ -37,7 +42,14 @@ export function DoubleUpView({ round, style }: DoubleUpViewProps) {
   return (
     <Box
       ref={area}
-      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', gap: '14px' }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: narrow ? 'column' : 'row',
+        alignItems: 'center',
+        gap: narrow ? '8px' : '14px',
+      }}
     >
       <Box sx={{ position: 'relative', width: cardWidth, flex: 'none' }} data-testid="double-up-card">
         <FlipIn flips={drawn} index={0}>
@@ -72,7 +84,17 @@ export function DoubleUpView({ round, style }: DoubleUpViewProps) {
           </Box>
         )}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Box
+        sx={{
+          flex: narrow ? 'none' : 1,
+          minWidth: 0,
+          width: narrow ? '100%' : 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: narrow ? 'center' : 'flex-start',
+          textAlign: narrow ? 'center' : 'left',
+        }}
+      >
         <Box
           component="h2"
           sx={{
@@ -87,14 +109,29 @@ export function DoubleUpView({ round, style }: DoubleUpViewProps) {
         >
           {l10n.doubleUpTitle}
         </Box>
-        <Box sx={{ mt: '4px', fontSize: 13, lineHeight: 1.4, color: RetroColors.cream, whiteSpace: 'pre' }}>
+        <Box
+          sx={{
+            mt: '4px',
+            fontSize: 13,
+            lineHeight: 1.4,
+            color: RetroColors.cream,
+            whiteSpace: narrow ? 'pre-wrap' : 'pre',
+          }}
+        >
           {l10n.doubleUpRule.map((line) => (
             <div key={line}>{line}</div>
           ))}
         </Box>
         <Box
           data-testid="double-up-history"
-          sx={{ mt: '10px', display: 'flex', flexWrap: 'wrap', gap: '4px', width: '100%' }}
+          sx={{
+            mt: '10px',
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: narrow ? 'center' : 'flex-start',
+            gap: '4px',
+            width: '100%',
+          }}
         >
           {history.map((card, offset) => (
             <Box key={firstShown + offset} sx={{ width: 0.42 * cardWidth, flex: 'none' }}>

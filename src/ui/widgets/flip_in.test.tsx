@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardBack, CardStyle, PlayingCard } from '../../engine/playing_card.ts';
 import { CardView } from './card_view.tsx';
-import { easeOut, flipFrame, flipTransform, FlipIn } from './flip_in.tsx';
+import { easeOut, flipFrame, flipKeyframes, flipShownAt, flipTransform, FlipIn } from './flip_in.tsx';
 import { InEnglish } from '../l10n_test_kit.tsx';
 
 describe('easeOut', () => {
@@ -30,6 +30,25 @@ describe('flipFrame', () => {
   it('leaves a card at rest untransformed', () => {
     expect(flipTransform(flipFrame(1))).toBe('');
     expect(flipTransform(flipFrame(0))).toBe('matrix3d(1,0,0,0,0,1,0,0,0,0,1,0.002,0,0,0,1) rotateY(90deg)');
+  });
+});
+
+describe('flipKeyframes', () => {
+  it('shows the card from the value where flipFrame shows it', () => {
+    expect(flipFrame(flipShownAt - 1e-9).visible).toBe(false);
+    expect(flipFrame(flipShownAt).visible).toBe(true);
+    expect(flipKeyframes.opacity.map((keyframe) => [keyframe.offset, keyframe.opacity])).toEqual([
+      [0, 0],
+      [flipShownAt, 1],
+      [1, 1],
+    ]);
+  });
+
+  it('turns from edge-on to face-on on the ease-out curve, with the perspective of the frames', () => {
+    expect(flipKeyframes.transform).toEqual([
+      { transform: flipTransform(flipFrame(0)), easing: 'cubic-bezier(0, 0, 0.58, 1)' },
+      { transform: 'matrix3d(1,0,0,0,0,1,0,0,0,0,1,0.002,0,0,0,1) rotateY(0deg)' },
+    ]);
   });
 });
 
@@ -105,6 +124,48 @@ describe('FlipIn', () => {
     expect(wrapper().style.transform).toContain('rotateY(90deg)');
     advance(150 + 40);
     expect(wrapper().style.opacity).toBe('');
+  });
+
+  it('hands the turn to the Web Animations API where there is one, and shows the card at rest when it ends', () => {
+    const made: {
+      keyframes: Keyframe[];
+      duration: unknown;
+      animation: Animation;
+      cancel: () => void;
+    }[] = [];
+    // jsdom has no Web Animations API: a stand-in records what is asked of it.
+    HTMLElement.prototype.animate = function (keyframes, options) {
+      const cancel = vi.fn();
+      const animation = { onfinish: null, cancel } as unknown as Animation;
+      made.push({
+        keyframes: keyframes as Keyframe[],
+        duration: (options as KeyframeAnimationOptions).duration,
+        animation,
+        cancel,
+      });
+      return animation;
+    };
+    try {
+      const { rerender } = render(view('As', 0, 1), { wrapper: InEnglish });
+      rerender(view('Kd', 1, 1));
+      advance(69);
+      expect(made).toHaveLength(0);
+      advance(1);
+      expect(made.map((animation) => [animation.keyframes, animation.duration])).toEqual([
+        [flipKeyframes.transform, 220],
+        [flipKeyframes.opacity, 220],
+      ]);
+      // No frames are asked for: the browser runs the turn.
+      expect(vi.getTimerCount()).toBe(0);
+      act(() => {
+        made[0].animation.onfinish?.call(made[0].animation, new Event('finish') as AnimationPlaybackEvent);
+      });
+      expect(wrapper().style.transform).toBe('');
+      expect(wrapper().style.opacity).toBe('');
+      for (const { cancel } of made) expect(cancel).toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
   });
 
   it('cancels its timer when it goes away', () => {

@@ -43,12 +43,41 @@ export function flipTransform(frame: FlipFrame): string {
   return frame.angle === 0 ? '' : `${perspective} rotateY(${frame.angle}deg)`;
 }
 
+/** The animation value at which the eased turn reaches 0.05, where the card starts to show. */
+export const flipShownAt = (() => {
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (easeOut(mid) < 0.05) lo = mid;
+    else hi = mid;
+  }
+  return hi;
+})();
+
+/**
+ * The flip for the Web Animations API, which runs it off the main thread where it can: the turn on the
+ * ease-out curve, and the card hidden until the turn has reached `flipShownAt`.
+ */
+export const flipKeyframes: Readonly<Record<'transform' | 'opacity', Keyframe[]>> = {
+  transform: [
+    { transform: flipTransform({ angle: 90, visible: true }), easing: 'cubic-bezier(0, 0, 0.58, 1)' },
+    { transform: `${perspective} rotateY(0deg)` },
+  ],
+  opacity: [
+    { offset: 0, opacity: 0, easing: 'steps(1, jump-end)' },
+    { offset: flipShownAt, opacity: 1 },
+    { offset: 1, opacity: 1 },
+  ],
+};
+
 /** The flip of one card position: at most one waiting start, and frames applied straight to the element. */
 class FlipAnimation {
   private value = 1;
   private element: HTMLElement | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
+  private composited: readonly Animation[] = [];
 
   attach(element: HTMLElement | null): void {
     this.element = element;
@@ -77,6 +106,7 @@ class FlipAnimation {
       this.apply();
       return;
     }
+    if (this.compose()) return;
     const start = performance.now();
     const step = (): void => {
       this.value = Math.min(1, (performance.now() - start) / flipDuration);
@@ -86,11 +116,32 @@ class FlipAnimation {
     this.frame = requestAnimationFrame(step);
   }
 
+  /** Hands the turn to the Web Animations API; false where there is none. */
+  private compose(): boolean {
+    const element = this.element;
+    if (!element || typeof element.animate !== 'function') return false;
+    const turn = element.animate(flipKeyframes.transform, { duration: flipDuration });
+    const show = element.animate(flipKeyframes.opacity, { duration: flipDuration });
+    this.composited = [turn, show];
+    turn.onfinish = () => {
+      this.value = 1;
+      this.apply();
+      this.dropComposited();
+    };
+    return true;
+  }
+
+  private dropComposited(): void {
+    for (const animation of this.composited) animation.cancel();
+    this.composited = [];
+  }
+
   private cancel(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.timer = undefined;
     this.frame = undefined;
+    this.dropComposited();
   }
 
   private apply(): void {

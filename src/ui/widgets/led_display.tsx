@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { FitText } from './fit_text.tsx';
@@ -11,10 +12,17 @@ export interface LedDisplayProps {
   value: string;
   /** The colour of the number and its glow. */
   color: string;
+  /** The caption keeps its size, and the window is at least as wide as the caption needs. */
+  keepCaption?: boolean;
 }
 
 /** A lit number window: the caption in gold over the glowing number, both shrunk to fit. */
-export function LedDisplay({ label, value, color }: LedDisplayProps) {
+export const LedDisplay = memo(function LedDisplay({
+  label,
+  value,
+  color,
+  keepCaption = false,
+}: LedDisplayProps) {
   return (
     <Box
       role="group"
@@ -27,7 +35,7 @@ export function LedDisplay({ label, value, color }: LedDisplayProps) {
         flexDirection: 'column',
         alignItems: 'center',
         gap: '2px',
-        minWidth: 0,
+        minWidth: keepCaption ? 'min-content' : 0,
       }}
     >
       <Box
@@ -40,7 +48,7 @@ export function LedDisplay({ label, value, color }: LedDisplayProps) {
           letterSpacing: '2px',
         }}
       >
-        <FitText>{label}</FitText>
+        <FitText natural={keepCaption}>{label}</FitText>
       </Box>
       <Box
         sx={{
@@ -58,4 +66,4 @@ export function LedDisplay({ label, value, color }: LedDisplayProps) {
       </Box>
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { FitText } from './fit_text.tsx';
@@ -10,10 +11,34 @@ export interface MessageBarProps {
   highlight: boolean;
   /** Whether a screen reader reads out each new text; off where another region says it, or nobody asked. */
   live?: boolean;
+  /** Takes as many lines as the text needs at its size, where the line is too narrow to shrink it into. */
+  wraps?: boolean;
 }
 
-/** The message line across the machine: one line, shrunk to fit, never wrapped. */
-export function MessageBar({ text, highlight, live = true }: MessageBarProps) {
+/** The text on as many lines as it needs, broken only between words (not at a dash within "(8–K)"). */
+function WrappedLine({ text }: { text: string }) {
+  return (
+    <Box sx={{ textAlign: 'center', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      {text.split(/( +)/).map((part, i) =>
+        part.trim() === '' ? (
+          part
+        ) : (
+          <Box key={i} component="span" sx={{ display: 'inline-block' }}>
+            {part}
+          </Box>
+        ),
+      )}
+    </Box>
+  );
+}
+
+/** The message line across the machine: one line, shrunk to fit, or wrapped where it is told to. */
+export const MessageBar = memo(function MessageBar({
+  text,
+  highlight,
+  live = true,
+  wraps = false,
+}: MessageBarProps) {
   return (
     <Box
       role="status"
@@ -31,7 +56,7 @@ export function MessageBar({ text, highlight, live = true }: MessageBarProps) {
         textShadow: highlight ? Retro.glow(RetroColors.machineRed, 8) : 'none',
       }}
     >
-      <FitText>{text}</FitText>
+      {wraps ? <WrappedLine text={text} /> : <FitText>{text}</FitText>}
     </Box>
   );
-}
+});

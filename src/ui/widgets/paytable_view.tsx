@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import type { HandRank } from '../../engine/hand_rank.ts';
 import type { MachineModel } from '../../engine/machine.ts';
+import { narrowScreenMedia } from '../narrow_screen.ts';
 import { handName } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
@@ -17,7 +19,7 @@ export interface PaytableViewProps {
 }
 
 /** The poker paytable: every paying hand with its pay at the current bet, the highlighted one lit. */
-export function PaytableView({ model, bet, highlight, blink }: PaytableViewProps) {
+export const PaytableView = memo(function PaytableView({ model, bet, highlight, blink }: PaytableViewProps) {
   const l10n = useLocalizations();
   const table = useBlink<HTMLDivElement>(blink);
   return (
@@ -43,7 +45,15 @@ export function PaytableView({ model, bet, highlight, blink }: PaytableViewProps
           >
             <Box
               role="cell"
-              sx={{ flex: 1, minWidth: 0, fontWeight: 900, letterSpacing: '1px', whiteSpace: 'nowrap' }}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                fontWeight: 900,
+                letterSpacing: '1px',
+                whiteSpace: 'nowrap',
+                // On a narrow page a long name takes two lines rather than making the whole table smaller.
+                [narrowScreenMedia]: { whiteSpace: 'normal' },
+              }}
             >
               {handName(l10n, hand, model).toUpperCase()}
             </Box>
@@ -63,4 +73,4 @@ export function PaytableView({ model, bet, highlight, blink }: PaytableViewProps
       })}
     </Box>
   );
-}
+});

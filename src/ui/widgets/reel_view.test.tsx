@@ -4,6 +4,7 @@ import { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
 import { paintRecorder } from './slot_paint_recorder.ts';
 import { SlotSymbolPainter } from './slot_symbol_painter.ts';
 import {
+  type StripKeyframe,
   ReelMotion,
   ReelView,
   type ReelViewProps,
@@ -16,6 +17,7 @@ import {
   reelBands,
   reelPosition,
   spinTarget,
+  stripKeyframes,
   stripOffset,
   stripRowOf,
   stripRows,
@@ -233,6 +235,45 @@ describe('the strip picture', () => {
   });
 });
 
+/** The keyframes' offset at progress v, read as the Web Animations API reads them: an independent reference. */
+function keyframedRows(keyframes: readonly StripKeyframe[], v: number): number {
+  // The interval starts at the last keyframe at or before v (of keyframes sharing an offset, the last one).
+  const start = keyframes.findLastIndex(
+    (keyframe, index) => keyframe.offset <= v && index < keyframes.length - 1,
+  );
+  const [a, b] = [keyframes[start], keyframes[start + 1]];
+  const local = b.offset === a.offset ? 0 : (v - a.offset) / (b.offset - a.offset);
+  const bezier = /^cubic-bezier\((.*)\)$/.exec(a.easing);
+  const [x1, y1, x2, y2] = bezier ? bezier[1].split(',').map(Number) : [0, 0, 1, 1];
+  return a.rows + (b.rows - a.rows) * cubicBezier(x1, y1, x2, y2)(local);
+}
+
+describe('the strip keyframes', () => {
+  it.each([
+    ['a spin from rest', 0, spinTarget(0, 7, 20), 20],
+    ['a spin started while turning', 13.4, spinTarget(13.4, 2, 20), 20],
+    ['a spin of a 3-entry strip', 1, spinTarget(1, 1, 3), 3],
+    ['a nudge', 5, nudgeTarget(5, 6, 20), 20],
+    ['a nudge over the end of the strip', 19, nudgeTarget(19, 0, 20), 20],
+    ['a nudge onto the last entry', 18, nudgeTarget(18, 19, 20), 20],
+  ])('follow the reel position of %s, a whole strip length apart at most', (_, from, to, length) => {
+    const keyframes = stripKeyframes(from, to, length);
+    expect(keyframes[0].offset).toBe(0);
+    expect(keyframes.at(-1)?.offset).toBe(1);
+    keyframes.slice(1).forEach((keyframe, index) => {
+      expect(keyframe.offset).toBeGreaterThanOrEqual(keyframes[index].offset);
+    });
+    for (let v = 0; v <= 1; v += 1 / 1024) {
+      const shown = keyframedRows(keyframes, v);
+      const difference = shown - stripOffset(reelPosition(from, to, v), length);
+      expect(Math.abs(difference - length * Math.round(difference / length))).toBeLessThan(1e-6);
+      // Always within the strip picture and its margins.
+      expect(shown).toBeGreaterThanOrEqual(-length - 1e-9);
+      expect(shown).toBeLessThanOrEqual(1e-9);
+    }
+  });
+});
+
 /** Steps the display's frames by hand. */
 function frames() {
   let now = 0;
@@ -356,6 +397,85 @@ describe('ReelView', () => {
     }
     expect(moves.size).toBe(10);
     expect(contexts.mock.calls.length).toBe(painted);
+  });
+
+  describe('with the Web Animations API', () => {
+    /** Every animation asked of a canvas, with its keyframes and options. */
+    function animations() {
+      const made: {
+        keyframes: Keyframe[];
+        options: KeyframeAnimationOptions;
+        animation: { startTime: number | null; onfinish: (() => void) | null; cancel: () => void };
+      }[] = [];
+      vi.spyOn(HTMLCanvasElement.prototype, 'animate').mockImplementation((keyframes, options) => {
+        const animation = { startTime: null, onfinish: null, cancel: vi.fn() };
+        made.push({
+          keyframes: keyframes as Keyframe[],
+          options: options as KeyframeAnimationOptions,
+          animation,
+        });
+        return animation as unknown as Animation;
+      });
+      return made;
+    }
+
+    beforeEach(() => {
+      // jsdom has no Web Animations API: the canvas gets a stand-in to spy on.
+      HTMLCanvasElement.prototype.animate = () => {
+        throw new Error('animate is spied on in each test');
+      };
+    });
+
+    afterEach(() => {
+      // Restored first, or the restore would put the stand-in back.
+      vi.restoreAllMocks();
+      Reflect.deleteProperty(HTMLCanvasElement.prototype, 'animate');
+    });
+
+    it('hands a spin to it on the clock of the spin, asks for no frames, and reports when it finishes', () => {
+      const clock = frames();
+      const made = animations();
+      const onStopped = vi.fn();
+      const view = render(<ReelView {...reel({}, onStopped)} />);
+      clock.run(100);
+      view.rerender(<ReelView {...reel({ version: 1, stop: 9, idle: false }, onStopped)} />);
+      expect(made).toHaveLength(1);
+      const [{ keyframes, options, animation }] = made;
+      expect(options.duration).toBe(750);
+      expect(animation.startTime).toBe(100);
+      expect(keyframes.map((keyframe) => keyframe.transform)).toEqual(
+        stripKeyframes(3, spinTarget(3, 9, 20), 20).map(
+          (keyframe) => `translate3d(0, ${(100 * keyframe.rows) / 24}%, 0)`,
+        ),
+      );
+      expect(turning()).toBe('true');
+      expect(clock.pending).toBe(0);
+      clock.run(750);
+      act(() => {
+        animation.onfinish?.();
+      });
+      expect(onStopped).toHaveBeenCalledTimes(1);
+      expect(turning()).toBe('false');
+      expect(animation.cancel).toHaveBeenCalled();
+      expect(document.querySelector('canvas')?.style.transform).toBe(
+        `translate3d(0, ${(100 * stripOffset(9, 20)) / 24}%, 0)`,
+      );
+    });
+
+    it('replaces a move under way by the next one, and drops it when the reel lands at once', () => {
+      frames();
+      const made = animations();
+      const onStopped = vi.fn();
+      const view = render(<ReelView {...reel({ idle: false }, onStopped)} />);
+      view.rerender(<ReelView {...reel({ version: 1, stop: 9, idle: false }, onStopped)} />);
+      view.rerender(<ReelView {...reel({ version: 2, stop: 4, idle: false }, onStopped)} />);
+      expect(made).toHaveLength(2);
+      expect(made[0].animation.cancel).toHaveBeenCalled();
+      view.rerender(<ReelView {...reel({ version: 2, stop: 4, idle: true }, onStopped)} />);
+      expect(made[1].animation.cancel).toHaveBeenCalled();
+      expect(onStopped).toHaveBeenCalledTimes(1);
+      expect(turning()).toBe('false');
+    });
   });
 
   it('reports to the newest callback and stops its frames when it goes away', () => {

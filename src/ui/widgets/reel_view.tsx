@@ -9,7 +9,7 @@ export const nudgeTime = 280;
 /** How far past its target the strip runs before it settles back, in strip positions. */
 export const overshoot = 0.2;
 /** The part of the animation spent running out; the rest settles back onto the target. */
-const runOut = 0.88;
+export const runOut = 0.88;
 const cream = 0xfffbf3e2;
 const cornerRadius = 6;
 
@@ -73,6 +73,14 @@ export interface ReelValues {
   readonly still?: boolean;
 }
 
+/** A move under way: its start and target positions, and when and for how long it runs. */
+export interface ReelCourse {
+  readonly from: number;
+  readonly to: number;
+  readonly startedAt: number;
+  readonly duration: number;
+}
+
 /** What a rebuild started: a full spin, a short move, or the landing of a turning reel at once. */
 export type ReelChange = 'spin' | 'nudge' | 'land';
 
@@ -97,6 +105,12 @@ export class ReelMotion {
 
   get moving(): boolean {
     return this.#running;
+  }
+
+  /** The move under way, or none at rest or while it stands still for reduced motion. */
+  get course(): ReelCourse | undefined {
+    if (!this.#running || this.#still) return undefined;
+    return { from: this.#from, to: this.#to, startedAt: this.#startedAt, duration: this.#duration };
   }
 
   /** The animation value: 1 at rest. */
@@ -170,6 +184,54 @@ export function stripRowOf(index: number, length: number): number {
  */
 export function stripOffset(position: number, length: number): number {
   return wrap(position, length) - length;
+}
+
+/** A point of the strip's move for the Web Animations API: its share of the time, the offset, the curve to the next. */
+export interface StripKeyframe {
+  readonly offset: number;
+  /** How far the picture is moved down, in rows (as `stripOffset`). */
+  readonly rows: number;
+  readonly easing: string;
+}
+
+const easeInOutCss = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
+/**
+ * The part of the ease-out-cubic curve between curve values `a` and `b`, scaled to run from 0 to 1: still a
+ * cubic of time, so exactly a cubic-bezier whose x points are 1/3 and 2/3, given by its slopes at both ends.
+ */
+function easeOutCubicPart(a: number, b: number): string {
+  // easeOutCubic(b) − easeOutCubic(a), without the loss of digits near the end of the curve.
+  const rise = (1 - a) ** 3 - (1 - b) ** 3;
+  if (rise <= 0) return 'linear';
+  const span = (b - a) / rise;
+  const y1 = (1 - a) ** 2 * span;
+  const y2 = 1 - (1 - b) ** 2 * span;
+  return `cubic-bezier(${1 / 3}, ${y1}, ${2 / 3}, ${y2})`;
+}
+
+/**
+ * The keyframes of a move from `from` (within the strip) to `to`, the same curve as `reelPosition`: the strip
+ * picture jumps back one strip length each time a whole turn is done, so the run out is cut there into parts
+ * of the ease-out-cubic curve, and the settling back is one ease-in-out part.
+ */
+export function stripKeyframes(from: number, to: number, length: number): StripKeyframe[] {
+  const distance = to + overshoot - from;
+  const frames: StripKeyframe[] = [];
+  let part = 0;
+  let rows = stripOffset(from, length);
+  for (let turn = Math.floor(from / length) + 1; turn * length < to + overshoot; turn++) {
+    // Where the curve reaches the turn: easeOutCubic(u) = share, so u = 1 − ∛(1 − share).
+    const reached = 1 - Math.cbrt(1 - (turn * length - from) / distance);
+    frames.push({ offset: runOut * part, rows, easing: easeOutCubicPart(part, reached) });
+    frames.push({ offset: runOut * reached, rows: 0, easing: 'linear' });
+    part = reached;
+    rows = -length;
+  }
+  frames.push({ offset: runOut * part, rows, easing: easeOutCubicPart(part, 1) });
+  frames.push({ offset: runOut, rows: stripOffset(to + overshoot, length), easing: easeInOutCss });
+  frames.push({ offset: 1, rows: stripOffset(to, length), easing: 'linear' });
+  return frames;
 }
 
 /** A strip picture's canvas in device pixels. */
@@ -249,6 +311,13 @@ export function ReelView(props: ReelViewProps) {
 
   // The loop reads the newest values through `latest`, so it lives as long as the reel.
   const [loop] = useState(() => {
+    // A move handed to the Web Animations API, which runs it off the main thread where it can.
+    let composited: Animation | undefined;
+    const drop = (): void => {
+      composited?.cancel();
+      composited = undefined;
+    };
+    const percentOf = (rows: number, strip: number): number => (100 * rows) / stripRows(strip);
     const place = (now: number): void => {
       const canvas = canvasRef.current;
       if (!canvas) return;
@@ -256,8 +325,10 @@ export function ReelView(props: ReelViewProps) {
       canvas.dataset.turning = String(motion.moving);
       const { length: strip } = latest.current;
       // In hundredths of the picture's own height, so that it needs no measuring.
-      const offset = (100 * stripOffset(motion.positionAt(now), strip)) / stripRows(strip);
+      const offset = percentOf(stripOffset(motion.positionAt(now), strip), strip);
       canvas.style.transform = `translate3d(0, ${offset}%, 0)`;
+      // The style now shows where the strip rests, so the finished move may go.
+      if (!motion.moving) drop();
     };
     const paint = (): void => {
       const canvas = canvasRef.current;
@@ -280,18 +351,46 @@ export function ReelView(props: ReelViewProps) {
       const ended = motion.advance(now);
       place(now);
       if (ended) latest.current.onStopped();
-      else if (motion.moving) frame.current = requestAnimationFrame(tick);
+      else if (motion.moving && !composited) frame.current = requestAnimationFrame(tick);
+    };
+    const cancel = (): void => {
+      if (frame.current !== 0) cancelAnimationFrame(frame.current);
+      frame.current = 0;
+      drop();
+    };
+    /** Hands the new move to the Web Animations API; false where there is none to take it. */
+    const compose = (): boolean => {
+      const canvas = canvasRef.current;
+      const course = motion.course;
+      if (!canvas || !course || typeof canvas.animate !== 'function') return false;
+      const { length: strip } = latest.current;
+      const keyframes = stripKeyframes(course.from, course.to, strip).map((keyframe) => ({
+        offset: keyframe.offset,
+        easing: keyframe.easing,
+        transform: `translate3d(0, ${percentOf(keyframe.rows, strip)}%, 0)`,
+      }));
+      composited = canvas.animate(keyframes, { duration: course.duration });
+      // On the clock of the move, which began when the rebuild asked for it.
+      composited.startTime = course.startedAt;
+      composited.onfinish = () => {
+        tick(performance.now());
+      };
+      return true;
     };
     return {
       place,
       paint,
-      run: (): void => {
+      /** Follows the motion after a rebuild: a new move starts afresh; one under way goes on. */
+      run: (change: ReelChange | undefined): void => {
+        if (!motion.moving) return;
+        if (change === 'spin' || change === 'nudge') {
+          cancel();
+          if (compose()) return;
+        }
+        if (composited) return;
         if (frame.current === 0) frame.current = requestAnimationFrame(tick);
       },
-      cancel: (): void => {
-        if (frame.current !== 0) cancelAnimationFrame(frame.current);
-        frame.current = 0;
-      },
+      cancel,
     };
   });
 
@@ -305,7 +404,7 @@ export function ReelView(props: ReelViewProps) {
     const change = motion.update({ stop, version, idle, length, spinTime, nudgeTime: shortMove, still }, now);
     loop.place(now);
     if (change === 'land') latest.current.onStopped();
-    if (motion.moving) loop.run();
+    loop.run(change);
   }, [motion, loop, stop, version, idle, length, spinTime, shortMove, still]);
 
   // A new picture source (another card style, pictures loaded) shows at once, turning or at rest.

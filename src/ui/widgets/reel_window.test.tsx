@@ -8,7 +8,14 @@ import type { LineWin } from '../../engine/slot/slot_rule.ts';
 import { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
 import { cssColor } from './draw_text.ts';
 import { linePalette } from './pay_line_chart.tsx';
-import { PayLinePainter, PayLinesPainter, ReelWindow, lineMarkers, reelSizes } from './reel_window.tsx';
+import {
+  PayLinePainter,
+  PayLinesPainter,
+  ReelWindow,
+  lineMarkers,
+  reelSizes,
+  staggeredButtons,
+} from './reel_window.tsx';
 import { type PaintCall, paintRecorder } from './slot_paint_recorder.ts';
 import { InEnglish } from '../l10n_test_kit.tsx';
 
@@ -42,6 +49,26 @@ describe('reelSizes', () => {
 
   it('never goes below zero', () => {
     expect(reelSizes(Slots.multiLine, { width: 0, height: 0 }, false).width).toBe(0);
+  });
+});
+
+describe('staggeredButtons', () => {
+  // The reel window of Hold & Nudge on pages 180 to 320 wide (a phone at 200 % zoom and up): the frame's
+  // padding is 10 on each side, so a button may reach 10 past the reels' margins.
+  it.each([156, 171, 200, 260, 296])('under reels in a %s wide cabinet', (cabinet) => {
+    const sizes = reelSizes(Slots.holdNudge, { width: cabinet, height: Infinity }, true);
+    const buttons = staggeredButtons(sizes, 3);
+    const inner = 2 * sizes.margin + 3 * sizes.width + 2 * sizes.gap;
+    buttons.forEach((button, reel) => {
+      const reelCentre = sizes.margin + reel * (sizes.width + sizes.gap) + sizes.width / 2;
+      expect(button.left + button.width / 2).toBeCloseTo(reelCentre, 9);
+      expect(button.width).toBeGreaterThanOrEqual(sizes.width);
+      expect(button.left).toBeGreaterThanOrEqual(-10 - 1e-9);
+      expect(button.left + button.width).toBeLessThanOrEqual(inner + 10 + 1e-9);
+    });
+    // Neighbours stand on different lines; buttons on one line keep apart.
+    expect(buttons.map((button) => button.top)).toEqual([0, 40, 0]);
+    expect(buttons[0].left + buttons[0].width).toBeLessThan(buttons[2].left);
   });
 });
 

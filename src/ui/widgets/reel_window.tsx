@@ -11,6 +11,7 @@ import { faceAsset } from './card_assets.ts';
 import { cardAspect, pictureUrl } from './card_view.tsx';
 import { cssColor, type Point } from './draw_text.ts';
 import { paintFace } from './face_painter.ts';
+import { useNarrowScreen } from '../narrow_screen.ts';
 import { reelName } from '../spoken.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { useSize } from './use_size.ts';
@@ -44,6 +45,29 @@ export interface ReelSizes {
   readonly width: number;
   /** The height of a reel: three rows. */
   readonly height: number;
+}
+
+/**
+ * Where the button under each reel stands on a narrow page: the buttons are wider than the reels, so that
+ * NUDGE stays readable, and every other one stands a line lower; each stays centred under its reel.
+ */
+export interface StaggeredButton {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+}
+
+const staggerGap = 4;
+
+export function staggeredButtons(sizes: ReelSizes, reels: number): StaggeredButton[] {
+  const { gap, margin, width } = sizes;
+  // Two reels apart the buttons keep a gap; at the sides they reach no further than the frame's padding.
+  const buttonWidth = Math.min(2 * width + gap - staggerGap, width + 2 * (margin + framePadding));
+  return Array.from({ length: reels }, (_, reel) => ({
+    left: margin + reel * (width + gap) + (width - buttonWidth) / 2,
+    top: (reel % 2) * (buttonHeight + staggerGap),
+    width: buttonWidth,
+  }));
 }
 
 /** The reels' sizes in a window of the available width and height. */
@@ -339,7 +363,10 @@ export function ReelWindow(props: ReelWindowProps) {
   const { model, stops, versions, stopsAt, idle, onStopped, holdButton, style, lines, wins, showLines, won } =
     props;
   const l10n = useLocalizations();
-  const [area, available] = useSize();
+  const [area, measured] = useSize();
+  // On a narrow page the reels take the width, and the window the height that gives them.
+  const narrow = useNarrowScreen();
+  const available = narrow ? { width: measured.width, height: Infinity } : measured;
   const sizes = reelSizes(model, available, holdButton !== undefined);
   const { gap, margin, width, height } = sizes;
   const pictures = useOriginalPictures(style, model instanceof CardSlotModel);
@@ -413,7 +440,16 @@ export function ReelWindow(props: ReelWindowProps) {
               <PaintedCanvas painter={overlay} />
             </Box>
           </Box>
-          {holdButton && (
+          {holdButton && narrow && (
+            <Box sx={{ position: 'relative', height: 2 * buttonHeight + staggerGap, mt: `${buttonGap}px` }}>
+              {staggeredButtons(sizes, reels.length).map((place, reel) => (
+                <Box key={reel} data-reel-button={reel} sx={{ position: 'absolute', ...place }}>
+                  {holdButton(reel)}
+                </Box>
+              ))}
+            </Box>
+          )}
+          {holdButton && !narrow && (
             <Box sx={{ display: 'flex', gap: `${gap}px`, px: `${margin}px`, mt: `${buttonGap}px` }}>
               {reels.map((reel) => (
                 <Box key={reel} data-reel-button={reel} sx={{ width, flex: 'none' }}>

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { CSSObject } from '@mui/material/styles';
@@ -276,11 +276,28 @@ export interface SlotPaytableViewProps {
   readonly blink: boolean;
 }
 
+/** The highlight is a new set at every change of the controller: equal rules show the same table. */
+function sameSlotPaytable(previous: SlotPaytableViewProps, next: SlotPaytableViewProps): boolean {
+  const { highlight } = next;
+  return (
+    previous.model === next.model &&
+    previous.bet === next.bet &&
+    previous.blink === next.blink &&
+    previous.highlight.size === highlight.size &&
+    [...previous.highlight].every((rule) => highlight.has(rule))
+  );
+}
+
 /**
  * The paytable of a fruit machine in the theme's panel: the run table of five, four and three equal symbols
  * on the multi-line machine, the rule list on every other.
  */
-export function SlotPaytableView({ model, bet, highlight, blink }: SlotPaytableViewProps) {
+export const SlotPaytableView = memo(function SlotPaytableView({
+  model,
+  bet,
+  highlight,
+  blink,
+}: SlotPaytableViewProps) {
   const table = useBlink<HTMLDivElement>(blink);
   const runs = model instanceof FruitModel && model.multiLine;
   return (
@@ -297,4 +314,4 @@ export function SlotPaytableView({ model, bet, highlight, blink }: SlotPaytableV
       )}
     </Box>
   );
-}
+}, sameSlotPaytable);
