@@ -54,7 +54,7 @@ describe('reelSizes', () => {
 
 describe('staggeredButtons', () => {
   // The reel window of Hold & Nudge on pages 180 to 320 wide (a phone at 200 % zoom and up): the frame's
-  // padding is 10 on each side, so a button may reach 10 past the reels' margins.
+  // padding is 10 on each side, so a button may reach 6 past the reels' margins, 4 short of the border.
   it.each([156, 171, 200, 260, 296])('under reels in a %s wide cabinet', (cabinet) => {
     const sizes = reelSizes(Slots.holdNudge, { width: cabinet, height: Infinity }, true);
     const buttons = staggeredButtons(sizes, 3);
@@ -63,8 +63,8 @@ describe('staggeredButtons', () => {
       const reelCentre = sizes.margin + reel * (sizes.width + sizes.gap) + sizes.width / 2;
       expect(button.left + button.width / 2).toBeCloseTo(reelCentre, 9);
       expect(button.width).toBeGreaterThanOrEqual(sizes.width);
-      expect(button.left).toBeGreaterThanOrEqual(-10 - 1e-9);
-      expect(button.left + button.width).toBeLessThanOrEqual(inner + 10 + 1e-9);
+      expect(button.left).toBeGreaterThanOrEqual(-6 - 1e-9);
+      expect(button.left + button.width).toBeLessThanOrEqual(inner + 6 + 1e-9);
     });
     // Neighbours stand on different lines; buttons on one line keep apart.
     expect(buttons.map((button) => button.top)).toEqual([0, 40, 0]);

@@ -61,8 +61,11 @@ const staggerGap = 4;
 
 export function staggeredButtons(sizes: ReelSizes, reels: number): StaggeredButton[] {
   const { gap, margin, width } = sizes;
-  // Two reels apart the buttons keep a gap; at the sides they reach no further than the frame's padding.
-  const buttonWidth = Math.min(2 * width + gap - staggerGap, width + 2 * (margin + framePadding));
+  // Two reels apart the buttons keep a gap; at the sides they reach into the frame's padding, short of its border.
+  const buttonWidth = Math.min(
+    2 * width + gap - staggerGap,
+    width + 2 * (margin + framePadding - staggerGap),
+  );
   return Array.from({ length: reels }, (_, reel) => ({
     left: margin + reel * (width + gap) + (width - buttonWidth) / 2,
     top: (reel % 2) * (buttonHeight + staggerGap),
