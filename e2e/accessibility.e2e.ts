@@ -137,6 +137,8 @@ for (const language of ['en', 'hr'] as const) {
   });
 
   test(`${language}: the fruit machines' phases and rules`, async ({ page }) => {
+    // Six machines and their rules, each checked by axe: slow on a busy machine.
+    test.setTimeout(120_000);
     // Fruit Machine, seed 19: the first spin wins.
     await start(page, language, 19);
     await machineCard(page, 'fruit').click();
