@@ -75,6 +75,19 @@ export default defineConfig(({ mode }) => ({
             purpose: 'maskable',
           },
         ],
+        // A long press on the installed app's icon opens these machines directly: the best-known poker
+        // games and fruit machines. Each address is the machine's own, which opens it over the lobby.
+        shortcuts: [
+          ['Jacks Classic', 'Jacks', 'jacks'],
+          ['Deuces Wild', 'Deuces', 'deuces'],
+          ['Fruit Machine', 'Fruit', 'fruit'],
+          ['Hold & Nudge', 'Nudge', 'holdnudge'],
+        ].map(([name, shortName, id]) => ({
+          name,
+          short_name: shortName,
+          url: `./#/machine/${id}`,
+          icons: [{ src: 'assets/icon/icon-192.png', sizes: '192x192', type: 'image/png' }],
+        })),
       },
       injectManifest: {
         // The manifest comes with the plugin's own entry.

@@ -244,7 +244,10 @@ test('the sound switch shows its state in its tooltip and is remembered', async 
   await soundOff.click();
   await expect(button(page, 'Sound on')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('sound'))).toBe('false');
+  // A reload on the machine opens it again; back to the lobby, and in again from there.
   await page.reload();
+  await expect(page.getByRole('heading', { name: 'JACKS CLASSIC' })).toBeVisible();
+  await page.goBack();
   await machineCard(page, 'jacks').click();
   await button(page, 'Sound on').hover();
   await expect(page.getByRole('tooltip')).toHaveText('Sound on');

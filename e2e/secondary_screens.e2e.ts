@@ -106,7 +106,10 @@ test.describe('the settings sheet', () => {
     await settled(page);
     await page.screenshot({ path: 'test-results/settings-hr.png' });
 
+    // A reload opens the sheet again over the lobby; back closes it.
     await page.reload();
+    await expect(settingsSheet(page, 'POSTAVKE')).toBeVisible();
+    await page.goBack();
     await expect(lobby(page).getByRole('button', { name: 'POSTAVKE' })).toBeVisible();
     await lobby(page).getByRole('button', { name: 'POSTAVKE' }).click();
     await expect(settingsSheet(page, 'POSTAVKE').getByRole('button', { name: 'Hrvatski' })).toHaveAttribute(

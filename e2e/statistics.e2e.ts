@@ -70,12 +70,9 @@ test('five hands on Jacks Classic show in its statistics and recall, after a rel
   await expect(first.getByText('HELD')).toHaveCount(3);
   await snapshot(page, 'statistics', 'jacks_en', 500);
 
+  // A reload opens the statistics again, over the machine.
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'STATISTICS' }).or(machineCard(page, 'jacks'))).toBeVisible();
-  if (await machineCard(page, 'jacks').isVisible()) {
-    await machineCard(page, 'jacks').click();
-    await openStatistics(page);
-  }
+  await expect(page.getByRole('heading', { name: 'STATISTICS' })).toBeVisible();
   expect(await figures(page)).toEqual(shown);
   await expect(recallEntries(page)).toHaveCount(5);
 
@@ -87,7 +84,9 @@ test('five hands on Jacks Classic show in its statistics and recall, after a rel
   expect(await credits(page)).toBe(end);
 });
 
-test('three spins on Hold & Nudge show in its statistics with their reels, in Croatian too', async ({ page }) => {
+test('three spins on Hold & Nudge show in its statistics with their reels, in Croatian too', async ({
+  page,
+}) => {
   await openMachine(page, 'holdnudge', 'HOLD & NUDGE', 10);
   const start = await credits(page);
   const reelsStopped = (): Promise<void> =>
@@ -114,14 +113,9 @@ test('three spins on Hold & Nudge show in its statistics with their reels, in Cr
   await page.evaluate(() => {
     localStorage.setItem('language', 'hr');
   });
+  // A reload opens the statistics again, over the machine.
   await page.reload();
   const heading = page.getByRole('heading', { name: 'STATISTIKA' });
-  await expect(heading.or(machineCard(page, 'holdnudge'))).toBeVisible();
-  if (await machineCard(page, 'holdnudge').isVisible()) {
-    await machineCard(page, 'holdnudge').click();
-    await page.getByRole('button', { name: 'Prikaži izbornik' }).tap();
-    await page.getByRole('menuitem', { name: 'Statistika' }).tap();
-  }
   await expect(heading).toBeVisible();
   await expect(page.getByRole('table', { name: 'STATISTIKA' }).getByRole('row').first()).toHaveText(
     'Odigrane runde3',

@@ -74,7 +74,7 @@ async function start(): Promise<void> {
         <VanTempoApp
           storage={storage}
           sound={sound}
-          backStack={new HistoryBackStack(window)}
+          backStack={new HistoryBackStack(window, { reopen: true })}
           home={home}
           commits={commits}
         />

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { readRoute } from './routes.ts';
+import { readRoute, routeAddress, routeAtAddress } from './routes.ts';
 import type { Route } from './routes.ts';
 
 /** Closes one open layer (page, dialog, sheet) when the back action reaches it. */
@@ -12,6 +12,7 @@ export interface BackHandle {
 /** What the back stack runs on: a window's history and its popstate events. */
 export interface HistoryHost {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'back' | 'go'>;
+  readonly location: Pick<Location, 'hash' | 'pathname' | 'search'>;
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
@@ -41,6 +42,10 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
 }
 
+function isOurs(state: unknown): boolean {
+  return field(state, depthKey) !== undefined;
+}
+
 /** The routes a history entry carries, layer by layer; a layer without a readable route is undefined. */
 export function routesOf(state: unknown): readonly (Route | undefined)[] {
   const routes = field(state, routesKey);
@@ -61,10 +66,56 @@ export class HistoryBackStack {
   /** Layers opened while a back was pending; pushing then would race with the traversal. */
   private queued = 0;
 
-  constructor(private readonly host: HistoryHost) {
-    // A reload leaves the entries of the previous run behind; this one starts at the base again.
-    if (depthOf(host.history.state) !== 0) host.history.replaceState(this.stateAt(0), '');
+  /** The lobby's address: the page's own, without a route. */
+  private readonly homeAddress: string;
+  /** The layers to open at the start, and how many entries of an earlier run to go back over first. */
+  private starting: { readonly routes: readonly Route[]; readonly back: number } | undefined;
+  /** Opens a route's layer; given by the page stack once it is there. */
+  private open: ((route: Route) => void) | undefined;
+
+  /**
+   * With `reopen`, the start opens again what the address names (a bookmark, a shared link, a shortcut) or,
+   * after a reload, every layer that was open, each over the one it was opened from; the lobby stays under
+   * them. Without, the start is the lobby.
+   */
+  constructor(
+    private readonly host: HistoryHost,
+    { reopen = false }: { readonly reopen?: boolean } = {},
+  ) {
+    this.homeAddress = `${host.location.pathname}${host.location.search}`;
+    const state: unknown = host.history.state;
+    const depth = depthOf(state);
+    if (reopen && depth > 0) {
+      // A reload keeps the entries of the run before: go back over them to its base and open them anew.
+      this.starting = { routes: reopened(routesOf(state).slice(0, depth)), back: depth };
+    } else {
+      const route = reopen ? routeAtAddress(host.location.hash) : undefined;
+      this.starting = { routes: route ? [route] : [], back: 0 };
+      // An address of a layer (or one the app does not know) becomes the lobby's, with the layer above it.
+      if (depth !== 0 || !isOurs(state) || host.location.hash !== '') {
+        host.history.replaceState(this.stateAt(0), '', this.homeAddress);
+      }
+    }
     host.addEventListener('popstate', this.onPopState);
+  }
+
+  /** Opens the layers of the start through `open`, once; the page stack calls it when it is there. */
+  start(open: (route: Route) => void): void {
+    this.open = open;
+    const starting = this.starting;
+    if (!starting) return;
+    this.starting = undefined;
+    if (starting.back > 0) {
+      this.pendingBacks += 1;
+      this.host.history.go(-starting.back);
+    }
+    for (const route of starting.routes) open(route);
+  }
+
+  /** Opens the route of an address followed while the app runs; before the start, the start opens it instead. */
+  private openFollowed(route: Route): void {
+    if (this.open) this.open(route);
+    else this.starting = { routes: [route], back: this.starting?.back ?? 0 };
   }
 
   /** The number of open layers. */
@@ -96,9 +147,19 @@ export class HistoryBackStack {
     };
   }
 
+  /** The address of the entry at a depth: that of its top layer with an address, else the lobby's. */
+  private addressAt(depth: number): string {
+    for (let i = depth - 1; i >= 0; i--) {
+      const route = this.entries[i].route;
+      const address = route && routeAddress(route);
+      if (address !== undefined) return `${this.homeAddress}${address}`;
+    }
+    return this.homeAddress;
+  }
+
   private pushEntry(): void {
     this.pushed += 1;
-    this.host.history.pushState(this.stateAt(this.pushed), '');
+    this.host.history.pushState(this.stateAt(this.pushed), '', this.addressAt(this.pushed));
   }
 
   private release(entry: BackEntry): void {
@@ -116,7 +177,8 @@ export class HistoryBackStack {
 
   private readonly onPopState = (event: PopStateEvent): void => {
     if (this.pendingBacks > 0) this.pendingBacks -= 1;
-    const depth = depthOf(event.state);
+    const state: unknown = event.state;
+    const depth = depthOf(state);
     if (depth < this.pushed) {
       while (this.pushed > depth) {
         this.pushed -= 1;
@@ -133,7 +195,23 @@ export class HistoryBackStack {
         this.pushEntry();
       }
     }
+    // An address typed or followed while the app runs: the lobby, with the layer it names above it.
+    if (!isOurs(state) && this.pendingBacks === 0 && this.pushed === 0) {
+      const route = routeAtAddress(this.host.location.hash);
+      this.host.history.replaceState(this.stateAt(0), '', this.homeAddress);
+      if (route) this.openFollowed(route);
+    }
   };
+}
+
+/** The routes to open again: those up to the first layer that has none or whose route has no address. */
+function reopened(routes: readonly (Route | undefined)[]): readonly Route[] {
+  const open: Route[] = [];
+  for (const route of routes) {
+    if (!route || routeAddress(route) === undefined) break;
+    open.push(route);
+  }
+  return open;
 }
 
 const BackStackContext = createContext<HistoryBackStack | undefined>(undefined);

@@ -35,6 +35,7 @@ const stillHistory: HistoryHost = {
     back: () => undefined,
     go: () => undefined,
   },
+  location: { hash: '', pathname: '/', search: '' },
   addEventListener: () => undefined,
   removeEventListener: () => undefined,
 };

@@ -4,6 +4,8 @@ import type { ReloadHost } from './module_reload.ts';
 
 interface FakeHost extends ReloadHost {
   readonly reload: ReturnType<typeof vi.fn>;
+  /** The address of the history entry, as the page's last replaceState left it. */
+  readonly address: () => string;
   /** Sends the event of a module that failed to load. */
   moduleFailed(): void;
   onLine: boolean;
@@ -14,10 +16,17 @@ function fakeHost(): FakeHost {
   const session = new Map<string, string>();
   const listeners: (() => void)[] = [];
   const reload = vi.fn();
+  let address = '/app/?x#/machine/jacks';
   const host = {
     reload,
+    address: () => address,
     onLine: true,
-    location: { reload },
+    location: { reload, pathname: '/app/', search: '?x' },
+    history: {
+      replaceState: (_state: unknown, _unused: string, url?: string | URL | null) => {
+        address = String(url);
+      },
+    },
     sessionStorage: {
       getItem: (key: string) => session.get(key) ?? null,
       setItem: (key: string, value: string) => {
@@ -61,6 +70,13 @@ describe('reloadOnMissingModule', () => {
     expect(host.reload).toHaveBeenCalledTimes(2);
   });
 
+  it('starts the page afresh at the lobby, its address without the layer open', () => {
+    const host = fakeHost();
+    reloadOnMissingModule(host);
+    host.moduleFailed();
+    expect(host.address()).toBe('/app/?x');
+  });
+
   it('does not reload by itself within a minute of a reload for a retry', () => {
     const host = fakeHost();
     reloadOnMissingModule(host);
@@ -88,5 +104,7 @@ describe('reloadForRetry', () => {
     reloadForRetry(host);
     reloadForRetry(host);
     expect(host.reload).toHaveBeenCalledTimes(reloads);
+    // The fresh page opens again what was open.
+    expect(host.address()).toBe('/app/?x#/machine/jacks');
   });
 });

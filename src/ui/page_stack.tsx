@@ -281,6 +281,13 @@ export function PageStack({ home, table }: PageStackProps) {
     return stack;
   }, [backStack, dialogs, table]);
 
+  // The layers the start opens (an address, or what was open before a reload) come over the home page.
+  useLayoutEffect(() => {
+    backStack.start((route) => {
+      void api.push(route);
+    });
+  }, [backStack, api]);
+
   useReturnFocus(pages);
 
   const homeInfo = useMemo<PageInfo>(

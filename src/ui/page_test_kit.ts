@@ -32,6 +32,7 @@ export function memoryHistoryHost(): HistoryHost {
         index = Math.min(entries.length - 1, Math.max(0, index + delta));
       },
     },
+    location: { hash: '', pathname: '/', search: '' },
     addEventListener: () => undefined,
     removeEventListener: () => undefined,
   };

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { Catalog } from '../engine/catalog.ts';
 
 /**
  * What a layer of the app shows: a page (or sheet) and its parameters. The history entry of every open layer
@@ -34,4 +35,45 @@ const routeSchema = z.union([
 export function readRoute(value: unknown): Route | undefined {
   const read = routeSchema.safeParse(value);
   return read.success ? read.data : undefined;
+}
+
+/**
+ * The address of a route, as the hash of the app's own page ("#/machine/jacks"): every static host and the
+ * offline worker serve that one page whatever follows the "#", and the page's relative file paths stay right.
+ * The gallery has none: it is opened by its own parameter.
+ */
+export function routeAddress(route: Route): string | undefined {
+  switch (route.page) {
+    case 'machine':
+      return `#/machine/${route.id}`;
+    case 'rules':
+      return `#/rules/${route.id}`;
+    case 'statistics':
+      return `#/statistics/${route.id}`;
+    case 'highScores':
+      return route.id === undefined ? '#/high-scores' : `#/high-scores/${route.id}`;
+    case 'settings':
+      return '#/settings';
+    case 'about':
+      return '#/about';
+    case 'gallery':
+      return undefined;
+  }
+}
+
+/** The route at an address's hash; none for the lobby's own address and for one the app does not know. */
+export function routeAtAddress(hash: string): Route | undefined {
+  const parts = hash.replace(/^#\/?/, '').split('/');
+  if (parts.length > 2) return undefined;
+  const page = parts[0];
+  const id = parts.length === 2 ? parts[1] : undefined;
+  const machine = Catalog.all.some((entry) => entry.id === id) ? id : undefined;
+  if (page === 'machine' && machine !== undefined) return { page: 'machine', id: machine };
+  if (page === 'rules' && machine !== undefined) return { page: 'rules', id: machine };
+  if (page === 'statistics' && machine !== undefined) return { page: 'statistics', id: machine };
+  if (page === 'high-scores' && id === undefined) return { page: 'highScores' };
+  if (page === 'high-scores' && machine !== undefined) return { page: 'highScores', id: machine };
+  if (page === 'settings' && id === undefined) return { page: 'settings' };
+  if (page === 'about' && id === undefined) return { page: 'about' };
+  return undefined;
 }

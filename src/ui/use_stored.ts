@@ -18,7 +18,7 @@ export function useStored<T>(storage: Storage, read: (storage: Storage) => T, fo
   return useSyncExternalStore(follow ? storage.subscribe : followNothing, snapshot, snapshot);
 }
 
-function storedCardStyle(storage: Storage): CardStyle {
+export function storedCardStyle(storage: Storage): CardStyle {
   return storage.cardStyle;
 }
 

@@ -1,4 +1,4 @@
-import { startTransition, useState } from 'react';
+import { memo, useDeferredValue } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -20,7 +20,7 @@ import { usePage, usePageStack } from '../page_stack.tsx';
 import { machineTagline, upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
-import { useCardStyle, useStored } from '../use_stored.ts';
+import { storedCardStyle, useStored } from '../use_stored.ts';
 import { AppName } from '../widgets/app_name.tsx';
 import { useShareApp } from '../widgets/use_share_app.tsx';
 import { AttractDemo } from '../widgets/attract_demo.tsx';
@@ -258,28 +258,29 @@ export interface LobbyScreenProps {
 
 /** The home screen: the title, the demo, every machine with its credits, and the ways to scores and settings. */
 export function LobbyScreen({ storage }: LobbyScreenProps) {
+  // The lobby rebuilds as a transition, in slices, beside the page that opens or closes over it.
+  const { isTop, uncovered } = useDeferredValue(usePage());
+  return <LobbyContent storage={storage} isTop={isTop} uncovered={uncovered} />;
+}
+
+/**
+ * The lobby as it is while it is on top (`isTop`), or covered; and while nothing covers it (`uncovered`).
+ * Covered by a page (a machine, also one the start opened), the demo rests. The lobby follows what is stored,
+ * also by another window of the app, while nothing covers it; a page or the settings over it leave it as it
+ * was until they close, and then it catches up (so a machine left shows its new credits).
+ */
+const LobbyContent = memo(function LobbyContent({
+  storage,
+  isTop,
+  uncovered,
+}: LobbyScreenProps & { isTop: boolean; uncovered: boolean }) {
   const l10n = useLocalizations();
   const pages = usePageStack();
-  const [machineOpen, setMachineOpen] = useState(false);
   const sharing = useShareApp();
-  // The lobby follows what is stored, also by another window of the app, while nothing covers it; a page or
-  // the settings over it leave it as it was until they close (so a machine left shows its new credits).
-  const { uncovered } = usePage();
-  const style = useCardStyle(storage);
+  const style = useStored(storage, storedCardStyle, uncovered);
 
-  // The lobby rebuilds as transitions, in slices, beside the machine page that opens or closes over it.
-  const open = async (machine: Machine): Promise<void> => {
-    startTransition(() => {
-      setMachineOpen(true);
-    });
-    await pages.push({ page: 'machine', id: machine.id });
-    // A lobby no longer shown ignores the update.
-    startTransition(() => {
-      setMachineOpen(false);
-    });
-  };
   const openMachine = (machine: Machine): void => {
-    void open(machine);
+    void pages.push({ page: 'machine', id: machine.id });
   };
 
   const cards = (machines: readonly Machine[]): ReactNode =>
@@ -312,7 +313,7 @@ export function LobbyScreen({ storage }: LobbyScreenProps) {
         <Box sx={{ mt: '20px' }}>
           <AttractDemo
             style={style}
-            running={!machineOpen}
+            running={isTop}
             onOpen={(machine) => {
               openMachine(machine);
             }}
@@ -362,4 +363,4 @@ export function LobbyScreen({ storage }: LobbyScreenProps) {
       {sharing.notice}
     </Box>
   );
-}
+});
