@@ -15,6 +15,7 @@ const words = {
     about: /About vanTempo/,
     menu: 'Show menu',
     rules: 'How to play',
+    statistics: 'Statistics',
     back: 'Back',
     deal: 'DEAL',
     draw: 'DRAW',
@@ -30,6 +31,7 @@ const words = {
     about: /O aplikaciji/,
     menu: 'Prikaži izbornik',
     rules: 'Kako se igra',
+    statistics: 'Statistika',
     back: 'Natrag',
     deal: 'DIJELI',
     draw: 'DIJELI',
@@ -174,5 +176,30 @@ for (const language of ['en', 'hr'] as const) {
     await rowButton(page, w.spin).click();
     await expect(page.locator('[data-reel-button] button:enabled').first()).toBeVisible();
     await expectNoSeriousViolation(page, 'nudge offered');
+  });
+
+  test(`${language}: the hold coach, the statistics screen and a machine at 200 % zoom`, async ({ page }) => {
+    await start(page, language, 12, { holdCoach: 'true' });
+    await machineCard(page, 'jacks').click();
+    await rowButton(page, w.deal).click();
+    await expect(page.locator('[data-slot="0"][role="button"]')).toBeVisible();
+    await expectNoSeriousViolation(page, 'holding, with the coach');
+    await rowButton(page, w.draw).click();
+    await rowButton(page, w.collect).click();
+    await page.getByRole('button', { name: w.menu }).click();
+    await page.getByRole('menuitem', { name: w.statistics }).click();
+    await expect(page.locator('[data-page-level="2"] h1')).toBeFocused();
+    await expectNoSeriousViolation(page, 'statistics');
+    await back(page, language);
+    // A 390 px phone at 200 %: the machine laid out for a narrow page.
+    await page.setViewportSize({ width: 195, height: 422 });
+    await rowButton(page, w.deal).click();
+    await expect(page.locator('[data-slot="0"][role="button"]')).toBeVisible();
+    await expectNoSeriousViolation(page, 'holding, at 200 %');
+    await back(page, language);
+    await machineCard(page, 'holdnudge').click();
+    await rowButton(page, w.spin).click();
+    await expect(page.locator('[data-reel-window][aria-busy="false"]')).toBeVisible();
+    await expectNoSeriousViolation(page, 'Hold & Nudge after a spin, at 200 %');
   });
 }

@@ -106,17 +106,22 @@ test.describe('pictures at 200 % zoom', () => {
   });
 });
 
-test('the rules follow a larger text size', async ({ page }) => {
-  await page.goto('./');
-  await machineCard(page, 'jacks').click();
-  await page.getByRole('button', { name: 'Show menu' }).click();
-  await page.getByRole('menuitem', { name: 'How to play' }).click();
-  const paragraph = page.locator('[data-page-level="2"] main p').first();
-  const size = (): Promise<number> =>
-    paragraph.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
-  const normal = await size();
-  await page.evaluate(() => {
-    document.documentElement.style.fontSize = '200%';
+for (const { page: screen, entry, text } of [
+  { page: 'rules', entry: 'How to play', text: 'main p' },
+  { page: 'statistics', entry: 'Statistics', text: '[data-machine-name]' },
+]) {
+  test(`the ${screen} follow a larger text size`, async ({ page }) => {
+    await page.goto('./');
+    await machineCard(page, 'jacks').click();
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByRole('menuitem', { name: entry }).click();
+    const shown = page.locator(`[data-page-level="2"] ${text}`).first();
+    const size = (): Promise<number> =>
+      shown.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    const normal = await size();
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '200%';
+    });
+    expect(await size()).toBeCloseTo(2 * normal, 5);
   });
-  expect(await size()).toBeCloseTo(2 * normal, 5);
-});
+}

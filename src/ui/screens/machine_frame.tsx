@@ -478,10 +478,7 @@ function TitleActions(props: TitleActionsProps) {
             sx={{ minHeight: 48 }}
             onClick={() => {
               closeMenu();
-              // The page or dialog it opens is built after the menu closes, in steps that React may split.
-              startTransition(() => {
-                void entry.run();
-              });
+              void entry.run();
             }}
           >
             {entry.label}

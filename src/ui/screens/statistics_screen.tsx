@@ -217,7 +217,7 @@ export function StatisticsScreen({ storage, machine, exactReturn }: StatisticsSc
         <Box
           data-machine-name
           sx={{
-            fontSize: 22,
+            fontSize: Retro.rem(22),
             fontWeight: 900,
             letterSpacing: '2px',
             color: RetroColors.glowGold,

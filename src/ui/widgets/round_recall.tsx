@@ -25,7 +25,13 @@ function Tag({ children, colour = RetroColors.glowGold }: { children: ReactNode;
   return (
     <Box
       component="span"
-      sx={{ fontSize: 11, fontWeight: 900, letterSpacing: '0.5px', color: colour, whiteSpace: 'nowrap' }}
+      sx={{
+        fontSize: Retro.rem(11),
+        fontWeight: 900,
+        letterSpacing: '0.5px',
+        color: colour,
+        whiteSpace: 'nowrap',
+      }}
     >
       {children}
     </Box>
@@ -137,7 +143,9 @@ function SlotRecall({ round, machine, style }: { round: SlotRound; machine: Slot
         ))}
       </Box>
       {machine.multiLine ? (
-        <Box sx={{ mt: '4px', color: RetroColors.muted, fontSize: 13 }}>{`${l10n.lines} ${round.lines}`}</Box>
+        <Box
+          sx={{ mt: '4px', color: RetroColors.muted, fontSize: Retro.rem(13) }}
+        >{`${l10n.lines} ${round.lines}`}</Box>
       ) : null}
     </>
   );
@@ -165,7 +173,9 @@ export function RecallEntry({
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', mb: '6px' }}>
         <Box sx={{ flex: 1, fontWeight: 800, color: RetroColors.glowGold }}>{l10n.recallRound(number)}</Box>
-        <Box sx={{ color: RetroColors.muted, fontSize: 13, mr: '10px' }}>{`${l10n.bet} ${round.bet}`}</Box>
+        <Box
+          sx={{ color: RetroColors.muted, fontSize: Retro.rem(13), mr: '10px' }}
+        >{`${l10n.bet} ${round.bet}`}</Box>
         <Box sx={{ fontWeight: 900, color: round.win > 0 ? RetroColors.amber : RetroColors.muted }}>
           {round.win > 0 ? `${l10n.win} ${round.win}` : l10n.recallNoWin}
         </Box>
