@@ -99,12 +99,15 @@ test.describe('planted stored values', () => {
     await expectLed(page, 'CREDITS', 99);
     // Leaving draws the dealt hand, which may pay.
     await page.goBack();
-    const shown = Number(await machineCard(page, 'jacks').locator('[data-credits]').innerText());
-    expect(shown).toBeGreaterThanOrEqual(99);
+    // The machine is gone once it has settled; the lobby then catches up with what it stored.
+    await expect(page.locator('[data-page-level="1"]')).toHaveCount(0);
     const stored = await page.evaluate(() =>
       Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])),
     );
-    const replaced: unknown = JSON.parse(stored['session.jacks'] ?? '');
+    const replaced = JSON.parse(stored['session.jacks'] ?? '') as { credits: number };
+    await expect(machineCard(page, 'jacks').locator('[data-credits]')).toHaveText(String(replaced.credits));
+    const shown = Number(await machineCard(page, 'jacks').locator('[data-credits]').innerText());
+    expect(shown).toBeGreaterThanOrEqual(99);
     expect(replaced).toMatchObject({ credits: shown, bet: 1, handsPlayed: 1 });
     for (const key of Object.keys(planted).filter((key) => key !== 'session.jacks')) {
       expect(stored[key], key).toBe(planted[key]);

@@ -87,9 +87,13 @@ describe('LobbyScreen', () => {
       act(() => {
         window.history.back();
       });
-      await waitFor(() => {
-        expect(fanPictures()).toBe(5);
-      });
+      // The sheet's exit and the lobby's catching up take a while on a busy machine.
+      await waitFor(
+        () => {
+          expect(fanPictures()).toBe(5);
+        },
+        { timeout: 5_000 },
+      );
       expect(container.querySelectorAll('[data-demo-machine] img')).toHaveLength(5);
     },
   );

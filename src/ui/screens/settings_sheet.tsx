@@ -104,7 +104,7 @@ function SwitchRow({
 function CoachSwitchRow({ storage }: { storage: Storage }) {
   const l10n = useLocalizations();
   const coach = coachSetting(storage);
-  const on = useSyncExternalStore(coach.subscribe, coach.getSnapshot);
+  const on = useSyncExternalStore(coach.subscribe, coach.getSnapshot, coach.getSnapshot);
   return (
     <SwitchRow
       title={l10n.holdCoach}
