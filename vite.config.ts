@@ -133,6 +133,9 @@ export default defineConfig(({ mode }) => ({
           include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           exclude: ['src/engine/**'],
           environment: 'jsdom',
+          // A screen's first test also loads its modules into jsdom, which on a busy machine can take longer
+          // than the default 5 s; the limit is there to catch a hang, not to time the screen.
+          testTimeout: 15_000,
           setupFiles: ['./src/test_setup.ts'],
           benchmark: { include: [] },
         },

@@ -2,6 +2,8 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
 import type { ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
 import { MemoryPreferencesStore } from '../data/preferences_store.ts';
 import { Storage } from '../data/storage.ts';
@@ -9,9 +11,11 @@ import { Machines } from '../engine/machines.ts';
 import { Slots } from '../engine/slot/slots.ts';
 import { HistoryBackStack } from './back_stack.tsx';
 import type { HistoryHost } from './back_stack.tsx';
+import { AboutPage } from './screens/about_screen.tsx';
 import { HighScoresPage } from './screens/high_scores_screen.tsx';
 import { MachineScreen } from './screens/machine_screen.tsx';
 import { MachineRulesScreen } from './screens/rules_screen.tsx';
+import { SettingsSheet } from './screens/settings_sheet.tsx';
 import { SlotScreen } from './screens/slot_screen.tsx';
 import { StatisticsScreen } from './screens/statistics_screen.tsx';
 import { SoundPlayer } from './sound.ts';
@@ -40,9 +44,20 @@ const stillHistory: HistoryHost = {
   removeEventListener: () => undefined,
 };
 
+const ignore = (): void => undefined;
+
+/** The app's theme with its modal layers rendered in place instead of in a portal. */
+function inPlaceModals(theme: Theme): Theme {
+  return {
+    ...theme,
+    components: { ...theme.components, MuiModal: { defaultProps: { disablePortal: true } } },
+  };
+}
+
 /**
  * The pages that open from the lobby, each as it first shows: a poker machine, every fruit machine, the high
- * scores, the rules of both kinds and the statistics. Only their style rules are taken.
+ * scores, the rules of both kinds, the statistics, the settings and the about screen. Only their style rules
+ * are taken.
  */
 function openedPages({ storage, sound }: AppServices): ReactNode {
   const [poker] = Machines.all;
@@ -57,6 +72,11 @@ function openedPages({ storage, sound }: AppServices): ReactNode {
       <MachineRulesScreen machine={poker} />
       <MachineRulesScreen machine={fruit} />
       <StatisticsScreen storage={storage} machine={poker} />
+      {/* The sheets show in a portal, which renders nothing here; kept in place, their rules are taken too. */}
+      <ThemeProvider theme={inPlaceModals}>
+        <SettingsSheet open answer={ignore} onExited={ignore} storage={storage} sound={sound} />
+        <AboutPage open answer={ignore} onExited={ignore} />
+      </ThemeProvider>
     </>
   );
 }

@@ -93,6 +93,9 @@ const fadeIn = keyframes`
   to { opacity: 1; }
 `;
 
+/** How long a page takes to come in over the one below. */
+const pageEntry = 200;
+
 function Layer({ info, children }: { info: PageInfo; children: ReactNode }) {
   return (
     <PageContext value={info}>
@@ -107,8 +110,13 @@ function Layer({ info, children }: { info: PageInfo; children: ReactNode }) {
           flexDirection: 'column',
           overflow: 'hidden',
           bgcolor: 'background.default',
-          animation: info.level > 0 ? `${enter} 200ms ease-out` : undefined,
-          [reducedMotionMedia]: { animation: info.level > 0 ? `${fadeIn} 200ms ease-out` : undefined },
+          animation: info.level > 0 ? `${enter} ${pageEntry}ms ease-out` : undefined,
+          [reducedMotionMedia]: {
+            animation: info.level > 0 ? `${fadeIn} ${pageEntry}ms ease-out` : undefined,
+          },
+          // Once the page over it has come in, a covered page is hidden: the browser then neither paints
+          // nor composites it, where its canvases would otherwise be handed over again at every frame.
+          ...(info.isTop ? {} : { visibility: 'hidden', transition: `visibility 0s ${pageEntry}ms` }),
         }}
       >
         {children}

@@ -242,6 +242,7 @@ function CardRow({
                   style={style}
                   back={CardBack.red}
                   width={width}
+                  paintsAhead
                 />
               </FlipIn>
             </Box>

@@ -123,7 +123,7 @@ function StoredSwitchRow({
 function CoachSwitchRow({ storage }: { storage: Storage }) {
   const l10n = useLocalizations();
   const coach = coachSetting(storage);
-  const on = useSyncExternalStore(coach.subscribe, coach.getSnapshot);
+  const on = useSyncExternalStore(coach.subscribe, coach.getSnapshot, coach.getSnapshot);
   return (
     <SwitchRow
       title={l10n.holdCoach}

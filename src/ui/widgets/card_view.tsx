@@ -5,7 +5,7 @@ import { useLocalizations } from '../use_localizations.ts';
 import { BackPainter } from './back_painter.ts';
 import { backAsset, faceAsset } from './card_assets.ts';
 import { FacePainter } from './face_painter.ts';
-import { PaintedCanvas } from './painted_canvas.tsx';
+import { PaintedCanvas, type LikelyPictures } from './painted_canvas.tsx';
 
 /** Width over height of every card. */
 export const cardAspect = 0.72;
@@ -18,6 +18,8 @@ export interface CardViewProps {
   readonly back: CardBack;
   /** The width in logical pixels; by default the card takes the whole width its parent gives. */
   readonly width?: number;
+  /** Paints every face at this size at idle moments, where a deal will soon show any of them. */
+  readonly paintsAhead?: boolean;
 }
 
 /** The picture a card view shows in the original style, relative to the app's base. */
@@ -93,15 +95,23 @@ function OriginalPicture({ url }: { readonly url: string }) {
   return <img src={shown} alt="" draggable={false} style={pixelPicture} />;
 }
 
+// Every face, painted ahead at the size of the faces on show, so that a deal only copies pictures.
+const everyFace: LikelyPictures = {
+  name: 'faces',
+  painters: Array.from({ length: 53 }, (_, id) => new FacePainter(PlayingCard.fromId(id))),
+};
+
 function ClassicPicture({
   card,
   back,
+  paintsAhead,
 }: {
   readonly card: PlayingCard | null | undefined;
   readonly back: CardBack;
+  readonly paintsAhead: boolean;
 }) {
   const painter = useMemo(() => (card ? new FacePainter(card) : new BackPainter(back)), [card, back]);
-  return <PaintedCanvas painter={painter} />;
+  return <PaintedCanvas painter={painter} likely={paintsAhead ? everyFace : undefined} />;
 }
 
 function sameCard(a: PlayingCard | null | undefined, b: PlayingCard | null | undefined): boolean {
@@ -110,7 +120,7 @@ function sameCard(a: PlayingCard | null | undefined, b: PlayingCard | null | und
 
 /** A card face, or its back when there is no card, in the player's card style. */
 export const CardView = memo(
-  function CardView({ card, style, back, width }: CardViewProps) {
+  function CardView({ card, style, back, width, paintsAhead = false }: CardViewProps) {
     const original = style === CardStyle.original;
     const l10n = useLocalizations();
     return (
@@ -130,11 +140,16 @@ export const CardView = memo(
           {original ? (
             <OriginalPicture url={pictureUrl(pictureAsset(card, back))} />
           ) : (
-            <ClassicPicture card={card} back={back} />
+            <ClassicPicture card={card} back={back} paintsAhead={paintsAhead} />
           )}
         </div>
       </div>
     );
   },
-  (a, b) => sameCard(a.card, b.card) && a.style === b.style && a.back === b.back && a.width === b.width,
+  (a, b) =>
+    sameCard(a.card, b.card) &&
+    a.style === b.style &&
+    a.back === b.back &&
+    a.width === b.width &&
+    a.paintsAhead === b.paintsAhead,
 );

@@ -148,6 +148,46 @@ describe('PaintedCanvas', () => {
     expect([canvas?.width, canvas?.height]).toEqual([150, 208]);
   });
 
+  it('paints the likely pictures ahead at idle moments, one at a time, at the size of the canvas, once', () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      CountingPainter.paints = 0;
+      const likely = {
+        name: 'likely',
+        painters: ['one', 'two', 'three'].map((key) => new CountingPainter(`likely-${key}`)),
+      };
+      render(
+        <>
+          <PaintedCanvas painter={likely.painters[0]} likely={likely} />
+          <PaintedCanvas painter={new CountingPainter('other')} likely={likely} />
+        </>,
+      );
+      measureAll(90, 125);
+      // The two shown; the rest waits for the browser to be idle, and the second canvas asks for nothing more.
+      expect(CountingPainter.paints).toBe(2);
+      expect(idle).toHaveLength(1);
+      const idleMoment = () => {
+        const callback = idle.shift();
+        callback?.({ didTimeout: false, timeRemaining: () => 10 });
+      };
+      idleMoment();
+      expect(CountingPainter.paints).toBe(2);
+      idleMoment();
+      expect(CountingPainter.paints).toBe(3);
+      idleMoment();
+      expect(CountingPainter.paints).toBe(4);
+      expect(idle).toHaveLength(0);
+      // Shown later at that size, a picture painted ahead is only copied.
+      render(<PaintedCanvas painter={likely.painters[2]} likely={likely} />);
+      measureAll(90, 125);
+      expect(CountingPainter.paints).toBe(4);
+      expect(idle).toHaveLength(0);
+    } finally {
+      vi.stubGlobal('requestIdleCallback', undefined);
+    }
+  });
+
   it('sizes the bitmap from the pixel ratio when the device box reports CSS pixels', () => {
     const { container } = render(<PaintedCanvas painter={new CountingPainter('emulated')} />);
     measureAll(120, 166, { inlineSize: 60, blockSize: 83 });

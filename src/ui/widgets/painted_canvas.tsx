@@ -139,8 +139,36 @@ export class BitmapCache {
 // Enough for every face and back at a few sizes at once.
 const bitmaps = new BitmapCache(400);
 
+// The (pictures, size) sets already handed to `paintAtIdle`.
+const warmed = new Set<string>();
+
+/**
+ * Paints pictures into the shared bitmaps in the browser's idle moments, one at a time, so that showing
+ * one later only copies it. Where the browser has no idle callbacks nothing is painted ahead.
+ */
+function paintAtIdle(name: string, painters: readonly Painter[], box: PixelBox): void {
+  const key = `${name}@${box.width}x${box.height}@${box.pixelRatio}`;
+  if (typeof requestIdleCallback !== 'function' || warmed.has(key)) return;
+  warmed.add(key);
+  let next = 0;
+  // One picture per idle moment: a picture takes a few milliseconds, more on a slow phone.
+  const paint = (): void => {
+    bitmaps.painted(painters[next++], box);
+    if (next < painters.length) requestIdleCallback(paint);
+  };
+  requestIdleCallback(paint);
+}
+
+/** Pictures that may come next in the same canvas, named once for all the canvases that share them. */
+export interface LikelyPictures {
+  readonly name: string;
+  readonly painters: readonly Painter[];
+}
+
 export interface PaintedCanvasProps {
   readonly painter: Painter;
+  /** Painted ahead at idle, at this canvas's size, once it has one. */
+  readonly likely?: LikelyPictures | undefined;
 }
 
 /**
@@ -148,7 +176,7 @@ export interface PaintedCanvasProps {
  * (picture, size, pixel ratio) into a shared bitmap and copied from there afterwards.
  */
 export const PaintedCanvas = memo(
-  function PaintedCanvas({ painter }: PaintedCanvasProps) {
+  function PaintedCanvas({ painter, likely }: PaintedCanvasProps) {
     const canvasRef = useRef<HTMLCanvasElement>(null);
     const shown = useRef<{ painter?: Painter; box?: PixelBox }>({});
     const box = useRef<PixelBox | undefined>(undefined);
@@ -169,13 +197,14 @@ export const PaintedCanvas = memo(
         ctx.clearRect(0, 0, current.width, current.height);
         ctx.drawImage(bitmap, 0, 0);
         shown.current = { painter, box: current };
+        if (likely) paintAtIdle(likely.name, likely.painters, current);
       };
       draw();
       return observeSize(canvas, ({ device }) => {
         box.current = device;
         draw();
       });
-    }, [painter]);
+    }, [painter, likely]);
 
     return (
       <canvas
