@@ -124,6 +124,9 @@ for (const language of ['en', 'hr'] as const) {
     await page.getByRole('menuitem', { name: w.rules }).click();
     await expect(page.locator('[data-page-level="2"] h1')).toBeFocused();
     await expectNoSeriousViolation(page, 'rules');
+    // Closed, the page gives the focus back to the menu that opened it.
+    await page.goBack();
+    await expect(page.getByRole('button', { name: w.menu })).toBeFocused();
   });
 
   test(`${language}: a poker machine at game over`, async ({ page }) => {

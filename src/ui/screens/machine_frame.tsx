@@ -478,7 +478,11 @@ function TitleActions(props: TitleActionsProps) {
             sx={{ minHeight: 48 }}
             onClick={() => {
               closeMenu();
-              void entry.run();
+              // The entry opens in a task of its own, after the menu's close (and the focus's return to
+              // its button, which the page or dialog then takes as its opener): two short tasks, not one long.
+              setTimeout(() => {
+                void entry.run();
+              }, 0);
             }}
           >
             {entry.label}

@@ -20,7 +20,7 @@ import type { SoundPlayer } from '../sound.ts';
 import { cardStyleHint, cardStyleLabel } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
-import { useCardStyle, useLanguage, useSoundOn, useStored } from '../use_stored.ts';
+import { useCardStyle, useLanguage, useStored } from '../use_stored.ts';
 import { CardView } from '../widgets/card_view.tsx';
 import type { HostedDialogProps } from '../widgets/dialogs.tsx';
 import { coachSetting } from '../coach/coach_setting.ts';
@@ -54,6 +54,10 @@ export function switchSound(storage: Storage, sound: SoundPlayer, on: boolean): 
 
 function storedAutoHold(storage: Storage): boolean {
   return storage.autoHold;
+}
+
+function storedSound(storage: Storage): boolean {
+  return storage.sound;
 }
 
 // The storage's setters, kept outside the components, which may not assign to their props.
@@ -98,6 +102,21 @@ function SwitchRow({
       />
     </Box>
   );
+}
+
+/** A switch that follows its stored setting by itself: a tap rebuilds this row, not the sheet. */
+function StoredSwitchRow({
+  storage,
+  read,
+  ...row
+}: {
+  storage: Storage;
+  read: (storage: Storage) => boolean;
+  title: string;
+  subtitle: string;
+  onChange: (checked: boolean) => void;
+}) {
+  return <SwitchRow {...row} checked={useStored(storage, read)} />;
 }
 
 /** The hold coach's switch follows its setting by itself: turning it on rebuilds this row, not the sheet. */
@@ -183,9 +202,7 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
   const l10n = useLocalizations();
   const titleId = useId();
   const pages = usePageStack();
-  // Each setting the sheet shows is followed, so that it shows what is stored (the coach's row follows its own).
-  const soundOn = useSoundOn(storage);
-  const autoHoldOn = useStored(storage, storedAutoHold);
+  // Each setting the sheet shows is followed, so that it shows what is stored (the switches follow their own).
   const storedStyle = useCardStyle(storage);
   const language = useLanguage(storage);
   const close = (): void => {
@@ -242,18 +259,20 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
         >
           {l10n.settingsTitle}
         </Box>
-        <SwitchRow
+        <StoredSwitchRow
+          storage={storage}
+          read={storedSound}
           title={l10n.sound}
           subtitle={l10n.soundSubtitle}
-          checked={soundOn}
           onChange={(on) => {
             switchSound(storage, sound, on);
           }}
         />
-        <SwitchRow
+        <StoredSwitchRow
+          storage={storage}
+          read={storedAutoHold}
           title={l10n.autoHold}
           subtitle={l10n.autoHoldSubtitle}
-          checked={autoHoldOn}
           onChange={(on) => {
             storeAutoHold(storage, on);
           }}
