@@ -30,7 +30,7 @@ export function useCardStyle(storage: Storage): CardStyle {
   return useStored(storage, storedCardStyle, usePage().uncovered);
 }
 
-function storedSound(storage: Storage): boolean {
+export function storedSound(storage: Storage): boolean {
   return storage.sound;
 }
 

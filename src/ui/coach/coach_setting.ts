@@ -25,9 +25,6 @@ export class CoachSetting {
       listener();
     });
   };
-
-  /** For `useSyncExternalStore`. */
-  readonly getSnapshot = (): boolean => this.on;
 }
 
 const settings = new WeakMap<Storage, CoachSetting>();

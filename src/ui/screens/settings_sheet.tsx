@@ -1,4 +1,4 @@
-import { useId, useSyncExternalStore } from 'react';
+import { useId } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,7 +20,7 @@ import type { SoundPlayer } from '../sound.ts';
 import { cardStyleHint, cardStyleLabel } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
-import { useCardStyle, useLanguage, useStored } from '../use_stored.ts';
+import { storedSound, useCardStyle, useLanguage, useStored } from '../use_stored.ts';
 import { CardView } from '../widgets/card_view.tsx';
 import type { HostedDialogProps } from '../widgets/dialogs.tsx';
 import { coachSetting } from '../coach/coach_setting.ts';
@@ -56,8 +56,8 @@ function storedAutoHold(storage: Storage): boolean {
   return storage.autoHold;
 }
 
-function storedSound(storage: Storage): boolean {
-  return storage.sound;
+function storedHoldCoach(storage: Storage): boolean {
+  return storage.holdCoach;
 }
 
 // The storage's setters, kept outside the components, which may not assign to their props.
@@ -117,23 +117,6 @@ function StoredSwitchRow({
   onChange: (checked: boolean) => void;
 }) {
   return <SwitchRow {...row} checked={useStored(storage, read)} />;
-}
-
-/** The hold coach's switch follows its setting by itself: turning it on rebuilds this row, not the sheet. */
-function CoachSwitchRow({ storage }: { storage: Storage }) {
-  const l10n = useLocalizations();
-  const coach = coachSetting(storage);
-  const on = useSyncExternalStore(coach.subscribe, coach.getSnapshot, coach.getSnapshot);
-  return (
-    <SwitchRow
-      title={l10n.holdCoach}
-      subtitle={l10n.holdCoachSubtitle}
-      checked={on}
-      onChange={(value) => {
-        coach.set(value);
-      }}
-    />
-  );
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
@@ -277,7 +260,15 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
             storeAutoHold(storage, on);
           }}
         />
-        <CoachSwitchRow storage={storage} />
+        <StoredSwitchRow
+          storage={storage}
+          read={storedHoldCoach}
+          title={l10n.holdCoach}
+          subtitle={l10n.holdCoachSubtitle}
+          onChange={(on) => {
+            coachSetting(storage).set(on);
+          }}
+        />
         <Divider sx={{ my: '8px', borderColor: darkGold }} />
         <SectionTitle>{l10n.language}</SectionTitle>
         <Box role="group" aria-label={l10n.language} sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
