@@ -44,7 +44,7 @@ describe('useLazyModule', () => {
   it('reports a module that cannot load and goes on without it', async () => {
     const failure = new Error('offline');
     const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const module = lazyModule(() => Promise.reject(failure));
+    const module = lazyModule<{ readonly name: string }>(() => Promise.reject(failure));
     const { result } = renderHook(() => useLazyModule(module));
     await act(async () => {
       await expect(module.load()).rejects.toBe(failure);
