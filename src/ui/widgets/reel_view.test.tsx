@@ -546,7 +546,7 @@ describe('ReelView before its first move', () => {
       const recorder = recorders.get(this) ?? paintRecorder();
       recorders.set(this, recorder);
       return recorder.ctx as unknown as CanvasRenderingContext2D;
-    } as HTMLCanvasElement['getContext']);
+    });
     class Observer {
       constructor(readonly report: ResizeObserverCallback) {}
       observe(target: Element): void {
