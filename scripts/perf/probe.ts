@@ -106,7 +106,10 @@ async function startUp(page: Page): Promise<StartUp> {
   });
 }
 
-export async function openMachine(page: Page, machine: string): Promise<{ figures: ActionFigures; ms: number }> {
+export async function openMachine(
+  page: Page,
+  machine: string,
+): Promise<{ figures: ActionFigures; ms: number }> {
   let ms = 0;
   const opened = await record(page, `open ${machine}`, async () => {
     ms = await page.evaluate(
