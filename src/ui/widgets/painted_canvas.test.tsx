@@ -3,9 +3,12 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CardBack, PlayingCard } from '../../engine/playing_card.ts';
 import { BackPainter } from './back_painter.ts';
 import { FacePainter } from './face_painter.ts';
+import { PayLinePainter } from './reel_window.tsx';
 import {
+  BandPainter,
   BitmapCache,
   bitmapKey,
+  middleBand,
   needsRepaint,
   PaintedCanvas,
   type Painter,
@@ -252,5 +255,47 @@ describe('BitmapCache', () => {
     expect(CountingPainter.paints).toBe(3);
     cache.painted(b, small);
     expect(CountingPainter.paints).toBe(4);
+  });
+});
+
+describe('a band across the middle', () => {
+  it.each([
+    // rows of the box, pixel ratio, top in CSS pixels, rows of the band
+    [851, 3, 121, 120],
+    [600, 2, 130, 80],
+    [700, 2.625, 297 / 2.625, 105],
+    [30, 1, 0, 30],
+  ])(
+    'of a box %d device pixels high at ratio %d lies %d CSS pixels down, %d rows high',
+    (height, ratio, top, rows) => {
+      const band = middleBand({ width: 300, height, pixelRatio: ratio }, 40);
+      expect(band.top).toBeCloseTo(top, 9);
+      expect(band.box).toEqual({ width: 300, height: rows, pixelRatio: ratio });
+      // On whole device pixels from the box's top.
+      expect(Math.abs(band.top * ratio - Math.round(band.top * ratio))).toBeLessThan(1e-9);
+    },
+  );
+
+  it('paints each pixel of its rows just as the whole box paints them', () => {
+    const line = new PayLinePainter(0xffff3347);
+    const whole = recordingContext();
+    line.paint(whole.ctx, { width: 342, height: 283.5 });
+    const band = recordingContext();
+    new BandPainter(line, 121, 283.5).paint(band.ctx, { width: 342, height: 40 }, 3);
+    expect(band.calls.slice(1)).toEqual(whole.calls);
+    expect(band.calls[0]).toMatchObject({ name: 'translate', args: [0, -121] });
+  });
+
+  it('paints again when the band moves or the picture changes, not for an equal one', () => {
+    const red = new PayLinePainter(1);
+    expect(new BandPainter(red, 10, 200).shouldRepaint(new BandPainter(new PayLinePainter(1), 10, 200))).toBe(
+      false,
+    );
+    expect(new BandPainter(red, 11, 200).shouldRepaint(new BandPainter(red, 10, 200))).toBe(true);
+    expect(new BandPainter(red, 10, 201).shouldRepaint(new BandPainter(red, 10, 200))).toBe(true);
+    expect(new BandPainter(new PayLinePainter(2), 10, 200).shouldRepaint(new BandPainter(red, 10, 200))).toBe(
+      true,
+    );
+    expect(new BandPainter(red, 10, 200).shouldRepaint(red)).toBe(true);
   });
 });

@@ -169,6 +169,52 @@ export interface PaintedCanvasProps {
   readonly painter: Painter;
   /** Painted ahead at idle, at this canvas's size, once it has one. */
   readonly likely?: LikelyPictures | undefined;
+  /**
+   * Where the whole picture lies in a band across the middle of the box, this many CSS pixels high: only
+   * that band is painted and handed to the compositor, each pixel just as in the whole box.
+   */
+  readonly band?: number | undefined;
+}
+
+/**
+ * The part of `painter`'s picture in a box `fullHeight` CSS pixels high that lies from `top` CSS pixels
+ * down, as high as the box it is painted into.
+ */
+export class BandPainter implements Painter {
+  constructor(
+    readonly painter: Painter,
+    readonly top: number,
+    readonly fullHeight: number,
+  ) {}
+
+  get cacheKey(): string {
+    return `${this.painter.cacheKey}|from ${this.top} of ${this.fullHeight}`;
+  }
+
+  paint(ctx: PaintContext, size: Size, pixelRatio: number): void {
+    ctx.translate(0, -this.top);
+    this.painter.paint(ctx, { width: size.width, height: this.fullHeight }, pixelRatio);
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return (
+      !(previous instanceof BandPainter) ||
+      previous.top !== this.top ||
+      previous.fullHeight !== this.fullHeight ||
+      this.painter.shouldRepaint(previous.painter)
+    );
+  }
+}
+
+/**
+ * The band `height` CSS pixels high across the middle of a box: how far down from the box's top it lies, in
+ * CSS pixels that make whole device pixels, and its size.
+ */
+export function middleBand(box: PixelBox, height: number): { top: number; box: PixelBox } {
+  const rows = Math.min(box.height, Math.round(height * box.pixelRatio));
+  const { pixelRatio } = box;
+  const top = Math.round(Math.max(0, Math.floor((box.height / pixelRatio - height) / 2)) * pixelRatio);
+  return { top: top / pixelRatio, box: { ...box, height: rows } };
 }
 
 /**
@@ -176,10 +222,12 @@ export interface PaintedCanvasProps {
  * (picture, size, pixel ratio) into a shared bitmap and copied from there afterwards.
  */
 export const PaintedCanvas = memo(
-  function PaintedCanvas({ painter, likely }: PaintedCanvasProps) {
+  function PaintedCanvas({ painter, likely, band }: PaintedCanvasProps) {
     const canvasRef = useRef<HTMLCanvasElement>(null);
     const shown = useRef<{ painter?: Painter; box?: PixelBox }>({});
     const box = useRef<PixelBox | undefined>(undefined);
+    // Where only a band is painted: its top and the whole box's height, in CSS pixels.
+    const bandPlace = useRef({ top: 0, fullHeight: 0 });
 
     useLayoutEffect(() => {
       const canvas = canvasRef.current;
@@ -187,31 +235,49 @@ export const PaintedCanvas = memo(
       const draw = (): void => {
         const current = box.current;
         if (!current || current.width === 0 || current.height === 0) return;
-        if (!needsRepaint(shown.current.painter, shown.current.box, painter, current)) return;
+        const { top, fullHeight } = bandPlace.current;
+        const picture = band === undefined ? painter : new BandPainter(painter, top, fullHeight);
+        if (!needsRepaint(shown.current.painter, shown.current.box, picture, current)) return;
         // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
         if (canvas.width !== current.width) canvas.width = current.width;
         if (canvas.height !== current.height) canvas.height = current.height;
         const ctx = canvas.getContext('2d');
-        const bitmap = bitmaps.painted(painter, current);
+        const bitmap = bitmaps.painted(picture, current);
         if (!ctx || !bitmap) return;
         ctx.clearRect(0, 0, current.width, current.height);
         ctx.drawImage(bitmap, 0, 0);
-        shown.current = { painter, box: current };
+        shown.current = { painter: picture, box: current };
         if (likely) paintAtIdle(likely.name, likely.painters, current);
       };
       draw();
-      return observeSize(canvas, ({ device }) => {
-        box.current = device;
+      const measured = band === undefined ? canvas : canvas.parentElement;
+      if (!measured) return undefined;
+      return observeSize(measured, ({ device }) => {
+        if (band === undefined) {
+          box.current = device;
+        } else {
+          const middle = middleBand(device, band);
+          box.current = middle.box;
+          bandPlace.current = { top: middle.top, fullHeight: device.height / device.pixelRatio };
+          // Moved from the box's top rather than placed below it, so that it lies on whole device pixels
+          // from where the box's own pixels start.
+          canvas.style.transform = `translateY(${middle.top}px)`;
+          canvas.style.height = `${band}px`;
+        }
         draw();
       });
-    }, [painter, likely]);
+    }, [painter, likely, band]);
 
     return (
       <canvas
         ref={canvasRef}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
+        style={
+          band === undefined
+            ? { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }
+            : { position: 'absolute', left: 0, top: 0, width: '100%', display: 'block' }
+        }
       />
     );
   },
-  (previous, next) => !next.painter.shouldRepaint(previous.painter),
+  (previous, next) => previous.band === next.band && !next.painter.shouldRepaint(previous.painter),
 );

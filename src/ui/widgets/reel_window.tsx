@@ -134,6 +134,9 @@ export class PayLinePainter implements Painter {
   }
 }
 
+/** The height of the band across the middle of the reels that holds the single pay line, its arrows and its glow. */
+const payLineBand = 40;
+
 export interface LineMarker {
   /** The line's index, from 0. */
   readonly line: number;
@@ -440,7 +443,7 @@ export function ReelWindow(props: ReelWindowProps) {
               </Box>
             ))}
             <Box data-pay-lines sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-              <PaintedCanvas painter={overlay} />
+              <PaintedCanvas painter={overlay} band={model.multiLine ? undefined : payLineBand} />
             </Box>
           </Box>
           {holdButton && narrow && (
