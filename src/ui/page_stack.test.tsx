@@ -388,4 +388,27 @@ describe('a layer that fails', () => {
     });
     expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
   });
+
+  it('as a dialog layer moves the failure into its full-screen dialog once that has loaded', async () => {
+    renderStack();
+    broken = true;
+    act(() => {
+      void stack().push({ page: 'settings' });
+    });
+    await waitFor(
+      () => {
+        expect(document.querySelector('.MuiDialog-root [role="alert"]')).not.toBeNull();
+      },
+      { timeout: 10_000 },
+    );
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('alert').textContent).toContain('This screen could not open.');
+    // The same layer: one history entry, which back closes.
+    expect(routes()).toEqual([{ page: 'settings' }]);
+    await goBack();
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+  });
 });

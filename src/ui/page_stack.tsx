@@ -12,7 +12,6 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -20,6 +19,7 @@ import { keyframes } from '@mui/material/styles';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { useBackClose, useBackStack } from './back_stack.tsx';
 import { LayerBoundary } from './layer_boundary.tsx';
+import { lazyModule, useLazyModule } from './lazy_module.ts';
 import type { Route } from './routes.ts';
 import { reducedMotionMedia } from './reduced_motion.ts';
 import { Retro, RetroColors } from './theme.ts';
@@ -163,7 +163,13 @@ function FailedPage({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** A dialog layer that failed, as a full-screen page over the others; back closes it. */
+/** The full-screen dialog of a failed sheet, loaded when a sheet first fails. */
+const failedSheetDialog = lazyModule(() => import('./failed_sheet.tsx'));
+
+/**
+ * A dialog layer that failed, as a full-screen page over the others; back closes it. Until the dialog's
+ * module is there (or if it cannot load) the page shows on its own in the same place.
+ */
 function FailedDialog({
   open,
   answer,
@@ -175,15 +181,52 @@ function FailedDialog({
     answer(undefined);
   };
   useBackClose(open, close, route);
+  const loaded = useLazyModule(failedSheetDialog);
+  // Shown alone first, the page is already on screen when the dialog takes it over.
+  const [fadeIn] = useState(() => failedSheetDialog.current !== undefined);
+  const page = <FailedPage onRetry={onRetry} />;
+  if (loaded)
+    return (
+      <loaded.FailedSheetDialog open={open} onClose={close} onExited={onExited} fadeIn={fadeIn}>
+        {page}
+      </loaded.FailedSheetDialog>
+    );
   return (
-    <Dialog
-      fullScreen
-      open={open}
-      onClose={close}
-      slotProps={{ transition: { onExited }, paper: { sx: { bgcolor: 'background.default' } } }}
+    <UnframedSheet open={open} onExited={onExited}>
+      {page}
+    </UnframedSheet>
+  );
+}
+
+/** A failed sheet while its dialog loads: the same full-screen place over every page; gone once closed. */
+function UnframedSheet({
+  open,
+  onExited,
+  children,
+}: {
+  open: boolean;
+  onExited: () => void;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    if (!open) onExited();
+  }, [open, onExited]);
+  if (!open) return null;
+  return (
+    <Box
+      role="dialog"
+      aria-modal
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 'modal',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
     >
-      <FailedPage onRetry={onRetry} />
-    </Dialog>
+      {children}
+    </Box>
   );
 }
 

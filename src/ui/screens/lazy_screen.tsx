@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import { useLayerAttempt } from '../layer_boundary.tsx';
+import { lazyModule } from '../lazy_module.ts';
 import { reloadForRetry } from '../module_reload.ts';
 
 /**
@@ -16,30 +17,18 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   reloadPage: () => void = reloadForRetry,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // A later use tries again.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const module = lazyModule(load);
 
   return function LazyScreen(props: P) {
     const [screen, setScreen] = useState<{ readonly Screen: ComponentType<P> } | undefined>(() =>
-      loaded ? { Screen: loaded } : undefined,
+      module.current ? { Screen: module.current } : undefined,
     );
     const [failure, setFailure] = useState<{ readonly error: unknown } | undefined>(undefined);
     const retried = useLayerAttempt() > 0;
     useEffect(() => {
       if (screen) return undefined;
       let shown = true;
-      start().then(
+      module.load().then(
         (Screen) => {
           // Built in slices, the screen leaves the page free to answer while it renders.
           if (shown)

@@ -7,7 +7,8 @@ import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { BackStackProvider, HistoryBackStack } from '../back_stack.tsx';
 import { LocalizationsContext } from '../use_localizations.ts';
-import { DialogHostProvider, confirmDialog, useDialogHost } from './dialogs.tsx';
+import { confirmDialog } from './confirm_dialog.tsx';
+import { DialogHostProvider, useDialogHost } from './dialogs.tsx';
 import { askScoreName, limitScoreName, scoreNameLength, scoreNameOf } from './score_name_dialog.tsx';
 import type { DialogHost } from './dialogs.tsx';
 

@@ -9,14 +9,6 @@ import {
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useBackClose } from '../back_stack.tsx';
-import { useLocalizations } from '../use_localizations.ts';
 
 /** What a hosted dialog is given: whether it is shown, how it answers, and when its exit has ended. */
 export interface HostedDialogProps<T> {
@@ -87,57 +79,4 @@ export function useDialogHost(): DialogHost {
   const host = useContext(DialogHostContext);
   if (!host) throw new Error('useDialogHost needs a DialogHostProvider above it');
   return host;
-}
-
-function ConfirmDialog({
-  open,
-  answer,
-  onExited,
-  title,
-  message,
-}: HostedDialogProps<boolean> & {
-  title: string;
-  message: string;
-}) {
-  const l10n = useLocalizations();
-  useBackClose(open, () => {
-    answer(false);
-  });
-  return (
-    <Dialog
-      open={open}
-      onClose={() => {
-        answer(false);
-      }}
-      slotProps={{ transition: { onExited } }}
-      aria-labelledby="confirm-dialog-title"
-    >
-      <DialogTitle id="confirm-dialog-title">{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button
-          onClick={() => {
-            answer(false);
-          }}
-        >
-          {l10n.no}
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => {
-            answer(true);
-          }}
-        >
-          {l10n.yes}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/** A yes/no question: true for YES; NO, the back action and a tap outside all give false. */
-export function confirmDialog(host: DialogHost, title: string, message: string): Promise<boolean> {
-  return host.show<boolean>((props) => <ConfirmDialog {...props} title={title} message={message} />);
 }

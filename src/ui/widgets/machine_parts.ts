@@ -11,7 +11,8 @@ export { DoubleUpView, doubleUpCardWidth, historyLength } from './double_up_view
 export type { DoubleUpViewProps } from './double_up_view.tsx';
 export { Swap } from './swap.tsx';
 export type { SwapProps } from './swap.tsx';
-export { DialogHostProvider, confirmDialog, useDialogHost } from './dialogs.tsx';
+export { DialogHostProvider, useDialogHost } from './dialogs.tsx';
+export { confirmDialog } from './confirm_dialog.tsx';
 export { askScoreName, limitScoreName, scoreNameLength, scoreNameOf } from './score_name_dialog.tsx';
 export type { DialogHost, HostedDialogProps } from './dialogs.tsx';
 export { blinkCycleMs, blinkLit, blinkValue, useBlink } from './blink.ts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
+import { lazyModule } from '../lazy_module.ts';
 import { shareApp } from '../links.ts';
 import { useLocalizations } from '../use_localizations.ts';
 
@@ -11,19 +11,25 @@ export interface ShareApp {
   readonly notice: ReactNode;
 }
 
+const noticeModule = lazyModule(() => import('./share_notice.tsx'));
+
 /** Sharing the app from a button of a screen, with the notice it may leave. */
 export function useShareApp(): ShareApp {
   const l10n = useLocalizations();
   const [notice, setNotice] = useState<string | undefined>(undefined);
+  const loaded = noticeModule.current;
   return {
     share: (button) => {
-      void shareApp(l10n, button).then(setNotice);
+      // The notice's module loads while the share goes on; the notice shows once both are there.
+      const view = noticeModule.load();
+      void shareApp(l10n, button).then(async (text) => {
+        if (text !== undefined) await view;
+        setNotice(text);
+      });
     },
-    notice: (
-      <Snackbar
-        open={notice !== undefined}
+    notice: loaded && (
+      <loaded.ShareNotice
         message={notice}
-        autoHideDuration={3000}
         onClose={() => {
           setNotice(undefined);
         }}
