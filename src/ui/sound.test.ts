@@ -184,6 +184,20 @@ describe('SoundPlayer', () => {
 });
 
 /** Just enough of the Web Audio API to watch what the backend does with it. */
+class FakeOfflineAudioContext {
+  static made = 0;
+
+  constructor() {
+    FakeOfflineAudioContext.made += 1;
+  }
+
+  decodeAudioData(data: ArrayBuffer): Promise<{ length: number }> {
+    return data.byteLength > 0
+      ? Promise.resolve({ length: data.byteLength })
+      : Promise.reject(new Error('bad data'));
+  }
+}
+
 class FakeAudioContext {
   static made: FakeAudioContext[] = [];
   state: AudioContextState = 'suspended';
@@ -199,12 +213,6 @@ class FakeAudioContext {
     this.resumed += 1;
     this.state = 'running';
     return Promise.resolve();
-  }
-
-  decodeAudioData(data: ArrayBuffer): Promise<{ length: number }> {
-    return data.byteLength > 0
-      ? Promise.resolve({ length: data.byteLength })
-      : Promise.reject(new Error('bad data'));
   }
 
   createBufferSource() {
@@ -227,10 +235,12 @@ describe('WebAudioBackend', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     FakeAudioContext.made = [];
+    FakeOfflineAudioContext.made = 0;
   });
 
   function stubAudio(files: Record<string, number>): void {
     vi.stubGlobal('AudioContext', FakeAudioContext);
+    vi.stubGlobal('OfflineAudioContext', FakeOfflineAudioContext);
     vi.stubGlobal('fetch', (url: string) =>
       Promise.resolve(
         url in files
@@ -240,17 +250,21 @@ describe('WebAudioBackend', () => {
     );
   }
 
-  it('makes one context and resumes it on the first touch', async () => {
+  it('decodes before any gesture, makes one context on the first touch and resumes it there', async () => {
     stubAudio({ 'a.wav': 8 });
     const backend = new WebAudioBackend();
     backend.prepare();
-    const [context] = FakeAudioContext.made;
     const clip = await backend.load('a.wav');
+    expect(FakeOfflineAudioContext.made).toBe(1);
+    expect(FakeAudioContext.made).toHaveLength(0);
 
+    // Before a gesture nothing may sound: the effect is skipped, not held back.
     await clip.play();
-    expect(context.sources).toHaveLength(0);
 
     window.dispatchEvent(new Event('pointerup'));
+    expect(FakeAudioContext.made).toHaveLength(1);
+    const [context] = FakeAudioContext.made;
+    expect(context.sources).toHaveLength(0);
     expect(context.resumed).toBe(1);
     window.dispatchEvent(new Event('keydown'));
     expect(context.resumed).toBe(1);

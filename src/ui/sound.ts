@@ -134,12 +134,18 @@ export function storeSound(storage: Storage, sound: SoundPlayer, on: boolean): v
 /** Events that count as a user gesture, which browsers require before audio may start. */
 const gestureEvents = ['pointerdown', 'pointerup', 'touchend', 'keydown'] as const;
 
+/** The effects' own sample rate (scripts/make_sounds.ts): decoded at it, they are resampled once, as they play. */
+const effectsSampleRate = 22050;
+
 /**
- * Web Audio: one AudioContext for the whole app, resumed on user gestures (a phone's touch unlocks audio
- * only on pointerup or touchend, a mouse on pointerdown).
+ * Web Audio: one AudioContext for the whole app, made on the player's first gesture and resumed on later ones
+ * (a phone's touch unlocks audio only on pointerup or touchend, a mouse on pointerdown). Until a gesture no
+ * browser lets it sound anyway, and making it is a long moment of the platform's, which the start is spared.
+ * An offline context, which costs next to nothing, decodes the effects before that.
  */
 export class WebAudioBackend implements AudioBackend {
   private context: AudioContext | undefined;
+  private decoder: OfflineAudioContext | undefined;
   private readonly log: (message: string) => void;
 
   constructor(log: (message: string) => void = debugLog) {
@@ -147,32 +153,43 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   prepare(): void {
+    if (typeof AudioContext !== 'function') throw new Error('This browser has no Web Audio');
     const session = (navigator as { audioSession?: { type: string } }).audioSession;
     // Mix with other apps' audio instead of interrupting it.
     if (session !== undefined) session.type = 'ambient';
-    const context = new AudioContext({ latencyHint: 'interactive' });
-    this.context = context;
-    const resume = (): void => {
+    this.decoder = new OfflineAudioContext(1, 1, effectsSampleRate);
+    const gesture = (): void => {
+      try {
+        this.context ??= new AudioContext({ latencyHint: 'interactive' });
+      } catch (error) {
+        this.log(`Audio context not set: ${String(error)}`);
+        for (const type of gestureEvents) window.removeEventListener(type, gesture, { capture: true });
+        return;
+      }
+      const context = this.context;
       if (context.state !== 'running') {
         context.resume().catch((error: unknown) => {
           this.log(`Audio context not set: ${String(error)}`);
         });
       }
     };
-    for (const type of gestureEvents) window.addEventListener(type, resume, { capture: true, passive: true });
+    for (const type of gestureEvents)
+      window.addEventListener(type, gesture, { capture: true, passive: true });
   }
 
   async load(url: string): Promise<AudioClip> {
-    const context = this.context;
-    if (context === undefined) throw new Error('No audio context');
+    const decoder = this.decoder;
+    if (decoder === undefined) throw new Error('No audio context');
     const response = await fetch(url);
     if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-    const buffer = await context.decodeAudioData(await response.arrayBuffer());
+    const buffer = await decoder.decodeAudioData(await response.arrayBuffer());
     return {
       play: () =>
         new Promise<void>((resolve) => {
-          // A suspended context would hold the sound back and play it late; a late effect is worse than none.
-          if (context.state !== 'running') {
+          const context = this.context;
+          // Before the first gesture there is no context. A suspended one would hold the sound back and play
+          // it late; a late effect is worse than none.
+          if (context === undefined || context.state !== 'running') {
             resolve();
             return;
           }

@@ -470,6 +470,17 @@ function TitleActions(props: TitleActionsProps) {
     setMenuAnchor(null);
   };
 
+  /** The entry chosen in the menu, opened once the menu's close is committed. */
+  const chosen = useRef<(() => Promise<unknown>) | undefined>(undefined);
+  useEffect(() => {
+    const run = chosen.current;
+    if (menuAnchor !== null || run === undefined) return;
+    chosen.current = undefined;
+    // After the close's effects, so the focus is back on the menu button, which the page or dialog then takes
+    // as its opener.
+    void run();
+  }, [menuAnchor]);
+
   const saveScore = async (): Promise<void> => {
     const name = await askScoreName(dialogs, controller.game.credits);
     if (name === undefined) return;
@@ -515,12 +526,9 @@ function TitleActions(props: TitleActionsProps) {
             disabled={!entry.enabled}
             sx={{ minHeight: 48 }}
             onClick={() => {
-              closeMenu();
-              // The entry opens in a task of its own, after the menu's close (and the focus's return to
-              // its button, which the page or dialog then takes as its opener): two short tasks, not one long.
-              setTimeout(() => {
-                void entry.run();
-              }, 0);
+              chosen.current = entry.run;
+              // The close renders in slices and the entry opens after it: short tasks, not one long.
+              startTransition(closeMenu);
             }}
           >
             {entry.label}
