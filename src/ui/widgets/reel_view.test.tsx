@@ -347,6 +347,23 @@ function frames() {
   };
 }
 
+const cell = (position: number) => new SlotSymbolPainter(SlotSymbol.values[position % 11], 0.12);
+
+/** A reel of 20 entries resting on 3, with the given changes. */
+function reel(props: Partial<ReelViewProps>, onStopped: () => void): ReelViewProps {
+  return {
+    length: 20,
+    cell,
+    shade: 0.55,
+    stop: 3,
+    version: 0,
+    spinTime: 750,
+    idle: true,
+    onStopped,
+    ...props,
+  };
+}
+
 describe('ReelView', () => {
   beforeEach(() => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
@@ -356,22 +373,6 @@ describe('ReelView', () => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
-
-  const cell = (position: number) => new SlotSymbolPainter(SlotSymbol.values[position % 11], 0.12);
-
-  function reel(props: Partial<ReelViewProps>, onStopped: () => void): ReelViewProps {
-    return {
-      length: 20,
-      cell,
-      shade: 0.55,
-      stop: 3,
-      version: 0,
-      spinTime: 750,
-      idle: true,
-      onStopped,
-      ...props,
-    };
-  }
 
   function turning(): string | undefined {
     return document.querySelector('canvas')?.dataset.turning;
@@ -584,18 +585,7 @@ describe('ReelView before its first move', () => {
     vi.restoreAllMocks();
   });
 
-  const cell = (position: number) => new SlotSymbolPainter(SlotSymbol.values[position % 11], 0.12);
-  const props = (changes: Partial<ReelViewProps>): ReelViewProps => ({
-    length: 20,
-    cell,
-    shade: 0.55,
-    stop: 3,
-    version: 0,
-    spinTime: 750,
-    idle: true,
-    onStopped: vi.fn(),
-    ...changes,
-  });
+  const props = (changes: Partial<ReelViewProps>): ReelViewProps => reel(changes, vi.fn());
 
   it('shows the three entries in view at once and the whole strip after idle moments', () => {
     frames();
