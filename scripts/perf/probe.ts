@@ -9,8 +9,8 @@ import type { Recording } from './page_recorder.ts';
 export const missedFrameMs = 20;
 const cpuSlowdown = 4;
 
-const fruitMachines = Slots.all.map((model) => model.id);
-const pokerMachines = Machines.all.map((model) => model.id);
+export const fruitMachines = Slots.all.map((model) => model.id);
+export const pokerMachines = Machines.all.map((model) => model.id);
 
 /** What one action cost: its frames and the long tasks in its window. */
 export interface ActionFigures {
@@ -106,7 +106,10 @@ async function startUp(page: Page): Promise<StartUp> {
   });
 }
 
-async function openMachine(page: Page, machine: string): Promise<{ figures: ActionFigures; ms: number }> {
+export async function openMachine(
+  page: Page,
+  machine: string,
+): Promise<{ figures: ActionFigures; ms: number }> {
   let ms = 0;
   const opened = await record(page, `open ${machine}`, async () => {
     ms = await page.evaluate(
@@ -119,7 +122,7 @@ async function openMachine(page: Page, machine: string): Promise<{ figures: Acti
   return { figures: opened, ms };
 }
 
-async function closeMachine(page: Page): Promise<void> {
+export async function closeMachine(page: Page): Promise<void> {
   await page.goBack();
   await page.locator('[data-page-level="1"]').waitFor({ state: 'detached' });
 }
@@ -246,7 +249,7 @@ async function settingsScreens(page: Page): Promise<ActionFigures[]> {
 }
 
 /** Runs `measure` on a fresh start of the app at 4× CPU, in a phone-sized page without the service worker. */
-async function onPhone<T>(
+export async function onPhone<T>(
   url: string,
   executablePath: string,
   measure: (page: Page) => Promise<T>,

@@ -14,6 +14,8 @@ import {
   nudgeTarget,
   nudgeTime,
   paintStrip,
+  paintStripEntries,
+  paintWindow,
   reelBands,
   reelPosition,
   spinTarget,
@@ -21,6 +23,7 @@ import {
   stripOffset,
   stripRowOf,
   stripRows,
+  wholeStrip,
   wrap,
 } from './reel_view.tsx';
 
@@ -227,6 +230,44 @@ describe('the strip picture', () => {
     expect(calls.find((call) => call.name === 'clearRect')?.args).toEqual([0, 0, 90, 640]);
     expect(names.indexOf('clearRect')).toBeLessThan(names.indexOf('drawImage'));
   });
+
+  it('paints the same strip entry by entry as at once', () => {
+    const picture = {} as CanvasImageSource;
+    const whole = paintRecorder();
+    paintStrip(whole.ctx, { width: 90, row: 80 }, 5, () => picture);
+    const parts = paintRecorder();
+    const [from, to] = wholeStrip(5);
+    for (let index = from; index < to; index++) {
+      paintStripEntries(parts.ctx, { width: 90, row: 80 }, 5, () => picture, [index, index + 1]);
+    }
+    const images = (calls: typeof whole.calls) => calls.filter((call) => call.name === 'drawImage');
+    expect(images(parts.calls)).toEqual(images(whole.calls));
+    expect(images(whole.calls)).toHaveLength(stripRows(5));
+  });
+
+  it.each([0, 1, 9, 19])(
+    'paints the window of a reel resting on %d as the strip picture shows it there',
+    (stop) => {
+      const { ctx, calls } = paintRecorder();
+      const asked: number[] = [];
+      paintWindow(ctx, { width: 90, row: 80.5 }, 20, stop, (position) => {
+        asked.push(position);
+        return {} as CanvasImageSource;
+      });
+      expect(calls.find((call) => call.name === 'clearRect')?.args).toEqual([0, 0, 90, 241.5]);
+      const tops = calls.filter((call) => call.name === 'drawImage').map((call) => call.args.slice(1));
+      expect(tops).toEqual([0, 80.5, 161].map((top) => [0, top, 90, 80.5]));
+      // Each entry sits in the row where the strip picture, resting on `stop`, shows a copy of it.
+      const [from, to] = wholeStrip(20);
+      const copies = Array.from({ length: to - from }, (_, row) => from + row);
+      asked.forEach((entry, row) => {
+        const shown = copies
+          .filter((copy) => wrap(copy, 20) === entry)
+          .map((copy) => windowRowOf(copy, stop, 20));
+        expect(shown).toContain(row);
+      });
+    },
+  );
 
   it('darkens the top and bottom of the window with bands of the given strength', () => {
     expect(reelBands(0.55)).toBe(
@@ -491,5 +532,96 @@ describe('ReelView', () => {
     view.rerender(<ReelView {...reel({ version: 2, idle: false }, second)} />);
     view.unmount();
     expect(clock.pending).toBe(0);
+  });
+});
+
+// Last in this file: the size observer it stands in for is kept by the size module once made.
+describe('ReelView before its first move', () => {
+  /** Every canvas's own recording context, and the idle callbacks asked for. */
+  function measuredPage() {
+    const recorders = new Map<HTMLCanvasElement, ReturnType<typeof paintRecorder>>();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      const recorder = recorders.get(this) ?? paintRecorder();
+      recorders.set(this, recorder);
+      return recorder.ctx as unknown as CanvasRenderingContext2D;
+    });
+    class Observer {
+      constructor(readonly report: ResizeObserverCallback) {}
+      observe(target: Element): void {
+        const entry = { target, contentRect: { width: 90, height: 240 } };
+        this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      unobserve(): void {}
+    }
+    vi.stubGlobal('ResizeObserver', Observer);
+    vi.stubGlobal('devicePixelRatio', 1);
+    let idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+      idle.push(callback);
+      return idle.length;
+    });
+    const deadline = { didTimeout: false, timeRemaining: () => 0 };
+    return {
+      images: (canvas: Element | null) =>
+        (recorders.get(canvas as HTMLCanvasElement)?.calls ?? []).filter((call) => call.name === 'drawImage'),
+      /** Runs the idle moments, one step each, until none is asked for. */
+      idleUntilDone(): void {
+        while (idle.length > 0) {
+          const due = idle;
+          idle = [];
+          act(() => {
+            for (const callback of due) callback(deadline);
+          });
+        }
+      },
+    };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const cell = (position: number) => new SlotSymbolPainter(SlotSymbol.values[position % 11], 0.12);
+  const props = (changes: Partial<ReelViewProps>): ReelViewProps => ({
+    length: 20,
+    cell,
+    shade: 0.55,
+    stop: 3,
+    version: 0,
+    spinTime: 750,
+    idle: true,
+    onStopped: vi.fn(),
+    ...changes,
+  });
+
+  it('shows the three entries in view at once and the whole strip after idle moments', () => {
+    frames();
+    const page = measuredPage();
+    render(<ReelView {...props({})} />);
+    const [strip, window] = document.querySelectorAll('canvas');
+    expect(strip.style.display).toBe('none');
+    expect(page.images(window)).toHaveLength(3);
+    expect(page.images(strip)).toHaveLength(0);
+    page.idleUntilDone();
+    expect(document.querySelectorAll('canvas')).toHaveLength(1);
+    expect(strip.style.display).toBe('block');
+    expect(page.images(strip)).toHaveLength(stripRows(20));
+  });
+
+  it('paints the rest of the strip at once when it moves before that, and nothing more after', () => {
+    frames();
+    const page = measuredPage();
+    const view = render(<ReelView {...props({})} />);
+    const [strip] = document.querySelectorAll('canvas');
+    view.rerender(<ReelView {...props({ version: 1, stop: 9, idle: false })} />);
+    expect(document.querySelectorAll('canvas')).toHaveLength(1);
+    expect(strip.style.display).toBe('block');
+    expect(strip.dataset.turning).toBe('true');
+    expect(page.images(strip)).toHaveLength(stripRows(20));
+    page.idleUntilDone();
+    expect(page.images(strip)).toHaveLength(stripRows(20));
   });
 });

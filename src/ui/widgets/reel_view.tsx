@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePrefersReducedMotion } from '../reduced_motion.ts';
 import { BitmapCache, type PaintContext, type Painter } from './painted_canvas.tsx';
 import { cssColor } from './draw_text.ts';
+import { whenIdle } from './idle_work.ts';
 import { observeSize } from './use_size.ts';
 
 /** The short move of a nudge. */
@@ -244,15 +245,56 @@ export interface StripBox {
 /** Gives the picture of a strip entry, as wide as the reel and a row high, or none when it cannot be made. */
 export type CellBitmap = (position: number) => CanvasImageSource | undefined;
 
-/** Draws every entry of the strip, with its margins, one row each, on a clear picture. */
-export function paintStrip(ctx: PaintContext, box: StripBox, length: number, bitmap: CellBitmap): void {
+/** Draws the strip entries `from` to `to` − 1 (−2 to length + 1 in all), each in its row of the strip picture. */
+export function paintStripEntries(
+  ctx: PaintContext,
+  box: StripBox,
+  length: number,
+  bitmap: CellBitmap,
+  [from, to]: readonly [number, number],
+): void {
   const { width, row } = box;
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, width, stripRows(length) * row);
-  for (let index = -stripMargin; index < length + stripMargin; index++) {
+  for (let index = from; index < to; index++) {
     const picture = bitmap(wrap(index, length));
     if (picture) ctx.drawImage(picture, 0, stripRowOf(index, length) * row, width, row);
+  }
+  ctx.restore();
+}
+
+/** Every entry of the strip picture: the strip and its margins. */
+export function wholeStrip(length: number): readonly [number, number] {
+  return [-stripMargin, length + stripMargin];
+}
+
+/** Draws every entry of the strip, with its margins, one row each, on a clear picture. */
+export function paintStrip(ctx: PaintContext, box: StripBox, length: number, bitmap: CellBitmap): void {
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, box.width, stripRows(length) * box.row);
+  ctx.restore();
+  paintStripEntries(ctx, box, length, bitmap, wholeStrip(length));
+}
+
+/**
+ * Draws what the window shows of a reel resting on `stop`, three rows: `stop` + 1, `stop`, `stop` − 1 from
+ * the top, just where the strip picture shows them.
+ */
+export function paintWindow(
+  ctx: PaintContext,
+  box: StripBox,
+  length: number,
+  stop: number,
+  bitmap: CellBitmap,
+): void {
+  const { width, row } = box;
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, width, 3 * row);
+  for (let place = 0; place < 3; place++) {
+    const picture = bitmap(wrap(stop + 1 - place, length));
+    if (picture) ctx.drawImage(picture, 0, place * row, width, row);
   }
   ctx.restore();
 }
@@ -296,23 +338,32 @@ export interface ReelViewProps {
  * One turning reel: a picture of the whole strip, painted once per size and set of pictures, moved by a
  * transform on the display's frames, so that a frame repaints nothing; the cream ground, the rounded window
  * and the dark bands are layers of their own that never change while it turns. React renders it only when
- * its values change.
+ * its values change. A reel that has not moved yet shows a picture of its window alone, a small fraction of
+ * the strip's pixels, and paints the strip in idle moments (or at once when it starts to move), so that
+ * opening a machine paints and hands to the compositor only what is in view.
  */
 export function ReelView(props: ReelViewProps) {
   const { stop, version, idle, length, spinTime } = props;
   const shortMove = props.nudgeTime ?? nudgeTime;
   const windowRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const restRef = useRef<HTMLCanvasElement>(null);
   const [motion] = useState(() => new ReelMotion(stop, version));
   const latest = useRef(props);
   const frame = useRef(0);
   // The strip picture's canvas in device pixels.
   const box = useRef<StripBox | undefined>(undefined);
+  // Whether the strip picture is in view, or still the picture of the window at rest.
+  const [stripShown, setStripShown] = useState(false);
+  const stripInView = useRef(false);
 
   // The loop reads the newest values through `latest`, so it lives as long as the reel.
   const [loop] = useState(() => {
     // A move handed to the Web Animations API, which runs it off the main thread where it can.
     let composited: Animation | undefined;
+    // The strip picture painted ahead in idle moments: the next entry to paint, and its end.
+    let ahead: { next: number; end: number } | undefined;
+    let stopAhead = (): void => undefined;
     const drop = (): void => {
       composited?.cancel();
       composited = undefined;
@@ -330,21 +381,81 @@ export function ReelView(props: ReelViewProps) {
       // The style now shows where the strip rests, so the finished move may go.
       if (!motion.moving) drop();
     };
-    const paint = (): void => {
-      const canvas = canvasRef.current;
+    const measured = (): StripBox | undefined => {
       const current = box.current;
-      if (!canvas || !current || current.width === 0 || current.row === 0) return;
-      const { cell, length: strip } = latest.current;
-      const height = Math.round(stripRows(strip) * current.row);
+      return current && current.width > 0 && current.row > 0 ? current : undefined;
+    };
+    const cellsAt = (current: StripBox): CellBitmap => {
+      const { cell } = latest.current;
+      const pixelRatio = window.devicePixelRatio || 1;
+      return (position) => cellBitmap(cell(position), current.width, current.row, pixelRatio);
+    };
+    /** Sizes `canvas` to `rows` rows and gives its context; none where it has no 2-D context. */
+    const prepared = (canvas: HTMLCanvasElement, current: StripBox, rows: number) => {
+      const height = Math.round(rows * current.row);
       // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
       if (canvas.width !== current.width) canvas.width = current.width;
       if (canvas.height !== height) canvas.height = height;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
-      const pixelRatio = window.devicePixelRatio || 1;
-      paintStrip(ctx, current, strip, (position) =>
-        cellBitmap(cell(position), current.width, current.row, pixelRatio),
-      );
+      return canvas.getContext('2d') ?? undefined;
+    };
+    /** Paints the strip entries still to paint, as many as `more` allows; true once none is left. */
+    const paintAhead = (more: () => boolean): boolean => {
+      const canvas = canvasRef.current;
+      const current = measured();
+      if (!canvas || !current) return true;
+      const { length: strip } = latest.current;
+      const ctx = prepared(canvas, current, stripRows(strip));
+      if (!ctx) return true;
+      if (!ahead) {
+        ctx.clearRect(0, 0, canvas.width, canvas.height);
+        const [next, end] = wholeStrip(strip);
+        ahead = { next, end };
+      }
+      const cells = cellsAt(current);
+      do {
+        paintStripEntries(ctx, current, strip, cells, [ahead.next, ahead.next + 1]);
+        ahead.next++;
+      } while (ahead.next < ahead.end && more());
+      return ahead.next >= ahead.end;
+    };
+    const showStrip = (): void => {
+      stopAhead();
+      stripInView.current = true;
+      setStripShown(true);
+    };
+    /** The strip picture in view, painted whole: before the reel moves, or when its pictures change. */
+    const paintStripNow = (): void => {
+      stopAhead();
+      paintAhead(() => true);
+      ahead = undefined;
+      showStrip();
+    };
+    /** At rest, before the reel has ever moved: the window's picture now, the strip's ahead of need. */
+    const paintRest = (): void => {
+      const canvas = restRef.current;
+      const current = measured();
+      if (!canvas || !current) return;
+      const ctx = prepared(canvas, current, 3);
+      const { length: strip, stop: resting } = latest.current;
+      if (ctx) paintWindow(ctx, current, strip, resting, cellsAt(current));
+      stopAhead();
+      ahead = undefined;
+      const cancel = whenIdle(() => {
+        const done = paintAhead(() => false);
+        if (done) {
+          ahead = undefined;
+          showStrip();
+        }
+        return done;
+      });
+      stopAhead = () => {
+        cancel();
+        stopAhead = () => undefined;
+      };
+    };
+    const paint = (): void => {
+      if (stripInView.current || motion.moving) paintStripNow();
+      else paintRest();
     };
     const tick = (now: number): void => {
       frame.current = 0;
@@ -383,6 +494,7 @@ export function ReelView(props: ReelViewProps) {
       /** Follows the motion after a rebuild: a new move starts afresh; one under way goes on. */
       run: (change: ReelChange | undefined): void => {
         if (!motion.moving) return;
+        if (!stripInView.current) paintStripNow();
         if (change === 'spin' || change === 'nudge') {
           cancel();
           if (compose()) return;
@@ -390,7 +502,10 @@ export function ReelView(props: ReelViewProps) {
         if (composited) return;
         if (frame.current === 0) frame.current = requestAnimationFrame(tick);
       },
-      cancel,
+      cancel: (): void => {
+        cancel();
+        stopAhead();
+      },
     };
   });
 
@@ -450,10 +565,13 @@ export function ReelView(props: ReelViewProps) {
           top: 0,
           width: '100%',
           height: `${(100 * stripRows(length)) / 3}%`,
-          display: 'block',
+          display: stripShown ? 'block' : 'none',
           willChange: 'transform',
         }}
       />
+      {!stripShown && (
+        <canvas ref={restRef} style={{ ...layer, width: '100%', height: '100%', display: 'block' }} />
+      )}
       <div style={{ ...layer, background: reelBands(props.shade), pointerEvents: 'none' }} />
     </div>
   );
