@@ -277,6 +277,8 @@ test.describe('the menu', () => {
 
     for (const entry of ['How to play', 'High scores', 'Statistics']) {
       await page.getByRole('menuitem', { name: entry }).tap();
+      // While the menu is open the machine is hidden from the accessibility tree; the page comes after it.
+      await expect(page.getByRole('menu')).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'JACKS CLASSIC' })).toBeHidden();
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'JACKS CLASSIC' })).toBeVisible();

@@ -200,11 +200,16 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
       onClose={close}
       onOpen={() => undefined}
       disableSwipeToOpen
+      // A touch that only taps rebuilds nothing of the drawer; its swipe to close starts at the first move.
+      disableDiscovery
+      allowSwipeInChildren
       slotProps={{
         transition: { onExited },
         paper: {
           role: 'dialog',
           'aria-labelledby': titleId,
+          // What allowSwipeInChildren lets through: a closing sheet still takes no touches.
+          style: open ? undefined : { pointerEvents: 'none' },
           sx: {
             bgcolor: RetroColors.surface,
             borderTopLeftRadius: 16,
