@@ -159,6 +159,29 @@ function paintAtIdle(name: string, painters: readonly Painter[], box: PixelBox):
   requestIdleCallback(paint);
 }
 
+let firstPaintSeen = false;
+
+/**
+ * Whether the page has yet to show its first text. A picture asked for before then waits for that paint and
+ * is painted in a task of its own: the first frame shows the page without waiting for its pictures, and the
+ * pictures of a whole screen do not make one long task. Where the browser does not report that paint,
+ * nothing waits.
+ */
+function beforeFirstPaint(): boolean {
+  firstPaintSeen ||=
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes.includes('paint') ||
+    performance.getEntriesByName('first-contentful-paint').length > 0;
+  return !firstPaintSeen;
+}
+
+/** Runs `task` once the next frame has been painted: a task queued from its animation frame runs after it. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => {
+    setTimeout(task, 0);
+  });
+}
+
 /** Pictures that may come next in the same canvas, named once for all the canvases that share them. */
 export interface LikelyPictures {
   readonly name: string;
@@ -232,12 +255,19 @@ export const PaintedCanvas = memo(
     useLayoutEffect(() => {
       const canvas = canvasRef.current;
       if (!canvas) return undefined;
-      const draw = (): void => {
+      let live = true;
+      const draw = (waited = false): void => {
         const current = box.current;
-        if (!current || current.width === 0 || current.height === 0) return;
+        if (!live || !current || current.width === 0 || current.height === 0) return;
         const { top, fullHeight } = bandPlace.current;
         const picture = band === undefined ? painter : new BandPainter(painter, top, fullHeight);
         if (!needsRepaint(shown.current.painter, shown.current.box, picture, current)) return;
+        if (!waited && beforeFirstPaint()) {
+          afterNextPaint(() => {
+            draw(true);
+          });
+          return;
+        }
         // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
         if (canvas.width !== current.width) canvas.width = current.width;
         if (canvas.height !== current.height) canvas.height = current.height;
@@ -252,7 +282,7 @@ export const PaintedCanvas = memo(
       draw();
       const measured = band === undefined ? canvas : canvas.parentElement;
       if (!measured) return undefined;
-      return observeSize(measured, ({ device }) => {
+      const unobserve = observeSize(measured, ({ device }) => {
         if (band === undefined) {
           box.current = device;
         } else {
@@ -266,6 +296,10 @@ export const PaintedCanvas = memo(
         }
         draw();
       });
+      return () => {
+        live = false;
+        unobserve();
+      };
     }, [painter, likely, band]);
 
     return (
