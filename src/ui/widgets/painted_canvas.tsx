@@ -139,6 +139,11 @@ export class BitmapCache {
 // Enough for every face and back at a few sizes at once.
 const bitmaps = new BitmapCache(400);
 
+/** The painter's picture at `box` from the pictures every canvas shares; none where it cannot be painted. */
+export function sharedPicture(painter: Painter, box: PixelBox): HTMLCanvasElement | undefined {
+  return bitmaps.painted(painter, box);
+}
+
 // The (pictures, size) sets already handed to `paintAtIdle`.
 const warmed = new Set<string>();
 

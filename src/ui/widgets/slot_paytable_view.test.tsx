@@ -11,7 +11,10 @@ import { memoryStorage } from '../controller_test_kit.ts';
 import { SoundPlayer } from '../sound.ts';
 import type { SlotModel } from '../../engine/slot/slot_model.ts';
 import { rulesOf } from '../../engine/slot/paytable_rules.ts';
-import { SlotPaytableView, ruleCells, runGroups } from './slot_paytable_view.tsx';
+import { sharedPicture } from './painted_canvas.tsx';
+import { paintRecorder } from './slot_paint_recorder.ts';
+import { SlotSymbolPainter } from './slot_symbol_painter.ts';
+import { RuleSymbolsPainter, SlotPaytableView, ruleCells, runGroups } from './slot_paytable_view.tsx';
 
 const S = SlotSymbol;
 
@@ -163,5 +166,38 @@ describe('SlotPaytableView', () => {
     ).toEqual(['5×', '4×', '3×']);
     const rows = within(columns[0]).getAllByRole('row').slice(1);
     expect(rows.map((row) => row.textContent)).toEqual(['100001000100', '150030060', '60016040', '3008020']);
+  });
+});
+
+describe('RuleSymbolsPainter', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('copies each symbol’s own picture to the middle of its cell, and leaves an empty cell empty', () => {
+    // jsdom has no canvas: the symbols' own pictures get a stand-in context.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      paintRecorder().ctx as unknown as CanvasRenderingContext2D,
+    );
+    const row = paintRecorder();
+    new RuleSymbolsPainter([SlotSymbol.bell, undefined, SlotSymbol.cherry]).paint(
+      row.ctx,
+      { width: 102, height: 28 },
+      3,
+    );
+    const [bell, cherry] = [SlotSymbol.bell, SlotSymbol.cherry].map((symbol) =>
+      sharedPicture(new SlotSymbolPainter(symbol), { width: 84, height: 84, pixelRatio: 3 }),
+    );
+    expect(row.calls.map((call) => [call.name, ...call.args])).toEqual([
+      ['drawImage', bell, 3, 0, 28, 28],
+      ['drawImage', cherry, 71, 0, 28, 28],
+    ]);
+  });
+
+  it('is the same picture for the same cells only', () => {
+    const picture = new RuleSymbolsPainter([SlotSymbol.bell, undefined]);
+    expect(picture.shouldRepaint(new RuleSymbolsPainter([SlotSymbol.bell, undefined]))).toBe(false);
+    expect(picture.shouldRepaint(new RuleSymbolsPainter([undefined, SlotSymbol.bell]))).toBe(true);
+    expect(picture.shouldRepaint(new RuleSymbolsPainter([SlotSymbol.bell, SlotSymbol.bell]))).toBe(true);
   });
 });

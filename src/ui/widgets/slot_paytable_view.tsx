@@ -15,7 +15,13 @@ import { symbolName } from '../spoken.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { highlightedEntryLook, useBlink } from './blink.ts';
 import { FitText } from './fit_text.tsx';
-import { PaintedCanvas } from './painted_canvas.tsx';
+import {
+  PaintedCanvas,
+  sharedPicture,
+  type PaintContext,
+  type Painter,
+  type Size,
+} from './painted_canvas.tsx';
 import { SlotSymbolPainter } from './slot_symbol_painter.ts';
 
 export interface SlotSymbolViewProps {
@@ -24,9 +30,8 @@ export interface SlotSymbolViewProps {
   readonly size: number;
 }
 
-/** One fruit symbol in a square of a fixed size. */
-export function SlotSymbolView({ symbol, size }: SlotSymbolViewProps) {
-  const painter = useMemo(() => new SlotSymbolPainter(symbol), [symbol]);
+/** A fruit symbol's square of a fixed size, named for screen readers; `children` paint it. */
+function SymbolSquare({ symbol, size, children }: SlotSymbolViewProps & { children?: ReactNode }) {
   const l10n = useLocalizations();
   return (
     <Box
@@ -35,9 +40,53 @@ export function SlotSymbolView({ symbol, size }: SlotSymbolViewProps) {
       data-symbol={symbol.name}
       sx={{ position: 'relative', width: size, height: size, flex: 'none' }}
     >
-      <PaintedCanvas painter={painter} />
+      {children}
     </Box>
   );
+}
+
+/** One fruit symbol in a square of a fixed size. */
+export function SlotSymbolView({ symbol, size }: SlotSymbolViewProps) {
+  const painter = useMemo(() => new SlotSymbolPainter(symbol), [symbol]);
+  return (
+    <SymbolSquare symbol={symbol} size={size}>
+      <PaintedCanvas painter={painter} />
+    </SymbolSquare>
+  );
+}
+
+/** A rule's cell, and the fruit symbol's square centred in it. */
+const ruleCell = { width: 34, height: 28 };
+const ruleSymbol = 28;
+
+/**
+ * The symbols of a rule's cells in one picture, each where its cell centres it, copied from the pictures
+ * of the single symbols: one canvas for the row rather than one per symbol.
+ */
+export class RuleSymbolsPainter implements Painter {
+  readonly #painters: readonly (SlotSymbolPainter | undefined)[];
+
+  constructor(readonly cells: readonly (SlotSymbol | undefined)[]) {
+    this.#painters = cells.map((symbol) => symbol && new SlotSymbolPainter(symbol));
+  }
+
+  get cacheKey(): string {
+    return `rule-symbols:${this.cells.map((symbol) => symbol?.name ?? '-').join(',')}`;
+  }
+
+  paint(ctx: PaintContext, { height }: Size, pixelRatio: number): void {
+    const side = Math.round(ruleSymbol * pixelRatio);
+    this.#painters.forEach((painter, reel) => {
+      const picture = painter && sharedPicture(painter, { width: side, height: side, pixelRatio });
+      if (!picture) return;
+      const left = reel * ruleCell.width + (ruleCell.width - ruleSymbol) / 2;
+      ctx.drawImage(picture, left, (height - ruleSymbol) / 2, ruleSymbol, ruleSymbol);
+    });
+  }
+
+  shouldRepaint(previous: Painter): boolean {
+    return previous.cacheKey !== this.cacheKey;
+  }
 }
 
 /**
@@ -111,6 +160,36 @@ function Dash() {
   );
 }
 
+/** A fruit rule's cells, reel by reel, their symbols painted on one canvas over them. */
+function RuleSymbols({ cells }: { cells: readonly (SlotSymbol | undefined)[] }) {
+  const painter = useMemo(() => new RuleSymbolsPainter(cells), [cells]);
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flex: 'none' }}>
+      {cells.map((symbol, reel) => (
+        <Box
+          key={reel}
+          role="cell"
+          sx={{ ...ruleCell, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {symbol === undefined ? <Dash /> : <SymbolSquare symbol={symbol} size={ruleSymbol} />}
+        </Box>
+      ))}
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: cells.length * ruleCell.width,
+          height: ruleCell.height,
+        }}
+      >
+        <PaintedCanvas painter={painter} />
+      </Box>
+    </Box>
+  );
+}
+
 function RuleEntry({
   model,
   rule,
@@ -148,15 +227,7 @@ function RuleEntry({
   } else if (rule instanceof PayRule) {
     body = (
       <>
-        {ruleCells(rule).map((symbol, reel) => (
-          <Box
-            key={reel}
-            role="cell"
-            sx={{ width: 34, height: 28, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            {symbol === undefined ? <Dash /> : <SlotSymbolView symbol={symbol} size={28} />}
-          </Box>
-        ))}
+        <RuleSymbols cells={ruleCells(rule)} />
         <Box sx={{ flex: 1 }} />
       </>
     );
