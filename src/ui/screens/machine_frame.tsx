@@ -1,6 +1,17 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+/** @jsxImportSource @emotion/react */
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { css } from '@emotion/react';
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -37,6 +48,7 @@ import {
 import { Announcer } from '../widgets/announcer.tsx';
 import { MachineNotice } from '../widgets/machine_notice.tsx';
 import { useSize } from '../widgets/use_size.ts';
+import { useSteadyAction } from '../widgets/steady_action.ts';
 import { useFocusFlow } from './use_focus_flow.ts';
 import { useNotices } from './use_notices.ts';
 import { useSettleOnLeave } from './use_settle_on_leave.ts';
@@ -266,6 +278,7 @@ export function HoldButton({
   pressed?: boolean | undefined;
   untabbable?: boolean;
 }) {
+  const tap = useSteadyAction(onTap);
   return (
     // Under a narrow reel NUDGE needs the width more than the padding.
     <MachineButton
@@ -275,7 +288,7 @@ export function HoldButton({
       height={36}
       fontSize={13}
       sidePadding={3}
-      onTap={onTap}
+      onTap={tap}
       name={`${label}, ${holds}`}
       pressed={pressed}
       untabbable={untabbable}
@@ -283,24 +296,60 @@ export function HoldButton({
   );
 }
 
-function ButtonRow({ buttons }: { buttons: readonly RowButton[] }) {
+// On a narrow page the buttons that no longer fit beside the others take a second line, in order.
+const buttonRowRules = css({ display: 'flex', [narrowScreenMedia]: { flexWrap: 'wrap', rowGap: '6px' } });
+// A label at its smallest size still needs its width: a button gives up its share rather than that.
+const rowPlaceRules = css({ minWidth: 'min-content', paddingLeft: '3px', paddingRight: '3px' });
+
+function RowPlace({ button }: { button: RowButton }) {
+  const tap = useSteadyAction(button.onTap);
   return (
-    // On a narrow page the buttons that no longer fit beside the others take a second line, in order.
-    <Box data-button-row sx={{ display: 'flex', [narrowScreenMedia]: { flexWrap: 'wrap', rowGap: '6px' } }}>
-      {buttons.map((button, place) => (
-        // Keyed by place, so that a button whose label changes keeps its element and the focus. A label at
-        // its smallest size still needs its width: a button gives up its share rather than that.
-        <Box
-          key={place}
-          data-next={button.next}
-          sx={{ flex: `${button.share} 1 0`, minWidth: 'min-content', px: '3px' }}
-        >
-          <MachineButton label={button.label} tone={button.tone} onTap={button.onTap} />
-        </Box>
-      ))}
-    </Box>
+    <div data-next={button.next} css={rowPlaceRules} style={{ flex: `${button.share} 1 0` }}>
+      <MachineButton label={button.label} tone={button.tone} onTap={tap} />
+    </div>
   );
 }
+
+function ButtonRow({ buttons }: { buttons: readonly RowButton[] }) {
+  return (
+    <div data-button-row css={buttonRowRules}>
+      {buttons.map((button, place) => (
+        // Keyed by place, so that a button whose label changes keeps its element and the focus.
+        <RowPlace key={place} button={button} />
+      ))}
+    </div>
+  );
+}
+
+// The cabinet's static rules, made once; what changes with the layout is set as the element's own style.
+const scaleSpaceRules = css({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  // Clips the content only beyond the reach of the paytable's glow, which the cabinet's padding holds.
+  overflow: 'clip',
+  overflowClipMargin: '12px',
+});
+const noFlexRules = css({ flex: 'none' });
+const scaledRules = css({ transformOrigin: 'top left' });
+const cabinetRules = css({
+  height: '100%',
+  boxSizing: 'border-box',
+  maxWidth: 520,
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  paddingTop: '8px',
+  paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
+  paddingLeft: 'calc(12px + env(safe-area-inset-left))',
+  paddingRight: 'calc(12px + env(safe-area-inset-right))',
+  display: 'flex',
+  flexDirection: 'column',
+  // Taller than the page where the parts need it: the page scrolls.
+  [narrowScreenMedia]: { height: 'auto', minHeight: '100%' },
+});
+const shrinkingRules = css({ minHeight: 0 });
+const gapRules = { 8: css({ height: 8, flex: 'none' }), 10: css({ height: 10, flex: 'none' }) };
+const noticeAnchorRules = css({ position: 'relative' });
 
 /** On a narrow page the paytable is laid out narrower, down to this scale of its space, so its text stays larger. */
 const narrowScale = 0.6;
@@ -318,32 +367,21 @@ function ScaleDown({ width, byWidth, children }: { width: number; byWidth: boole
   const byHeight = byWidth ? 1 : size.height / natural.height;
   const scale = size.width > 0 && natural.height > 0 ? Math.min(1, size.width / laidOut, byHeight) : 1;
   return (
-    <Box
-      ref={space}
-      sx={{
-        height: byWidth ? 'auto' : '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        // Clips the content only beyond the reach of the paytable's glow, which the cabinet's padding holds.
-        overflow: 'clip',
-        overflowClipMargin: '12px',
-      }}
-    >
-      <Box sx={{ flex: 'none', width: laidOut * scale, height: natural.height * scale }}>
-        <Box
+    <div ref={space} css={scaleSpaceRules} style={{ height: byWidth ? 'auto' : '100%' }}>
+      <div css={noFlexRules} style={{ width: laidOut * scale, height: natural.height * scale }}>
+        <div
           ref={content}
-          sx={{
+          css={scaledRules}
+          style={{
             width: layoutWidth,
             minWidth: byWidth ? 'min-content' : undefined,
             transform: `scale(${scale})`,
-            transformOrigin: 'top left',
           }}
         >
           {children}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -501,6 +539,17 @@ function TitleActions(props: TitleActionsProps) {
   );
 }
 
+/**
+ * The title bar's actions, built again when a prop changes or the score becomes savable or not (the menu
+ * offers to save it), not at every step of play.
+ */
+const SteadyTitleActions = memo(function SteadyTitleActions(props: TitleActionsProps) {
+  const { controller } = props;
+  const canSaveScore = (): boolean => controller.canSaveScore;
+  useSyncExternalStore(controller.subscribe, canSaveScore, canSaveScore);
+  return <TitleActions {...props} />;
+});
+
 /** The number windows' values; `lines` only on a machine with a choice of pay lines. */
 export interface NumberValues {
   readonly credits: number;
@@ -509,21 +558,23 @@ export interface NumberValues {
   readonly win: number;
 }
 
-function NumberWindows({
+const numberWindowsRules = css({ display: 'flex', gap: '8px', '& > *': { flex: '1 1 0' } });
+
+// Built again only when a number, the language or the page's width changes.
+const NumberWindows = memo(function NumberWindows({
   l10n,
-  values,
+  credits,
+  lines,
+  bet,
+  win,
   narrow,
-}: {
+}: NumberValues & {
   l10n: AppLocalizations;
-  values: NumberValues;
   /** The captions keep their size, and a window that does not fit beside the others takes a second line. */
   narrow: boolean;
 }) {
-  const { credits, lines, bet, win } = values;
   return (
-    <Box
-      sx={{ display: 'flex', flexWrap: narrow ? 'wrap' : 'nowrap', gap: '8px', '& > *': { flex: '1 1 0' } }}
-    >
+    <div css={numberWindowsRules} style={{ flexWrap: narrow ? 'wrap' : 'nowrap' }}>
       <LedDisplay
         label={l10n.credits}
         value={String(credits)}
@@ -540,9 +591,9 @@ function NumberWindows({
         color={win >= 1 ? RetroColors.glowGold : RetroColors.amber}
         keepCaption={narrow}
       />
-    </Box>
+    </div>
   );
-}
+});
 
 /** The width the paytable is laid out at before it is scaled down to its space. */
 const paytableWidth = 440;
@@ -573,6 +624,8 @@ export interface MachineFrameProps {
   /** What a screen reader says after the step: the cards or the pay line, then the message. */
   readonly spoken: string;
 }
+
+const titleRules = css({ textShadow: Retro.glow(RetroColors.machineRed, 10) });
 
 const nextButton = '[data-next] button';
 const anyButton = '[data-button-row] button';
@@ -609,63 +662,49 @@ export function MachineFrame(props: MachineFrameProps) {
   useEffect(() => {
     if (moved) show((texts) => texts.machineMoved);
   }, [moved, show]);
+  const isShown = useCallback(() => shown.current, []);
+  const onSaved = useCallback(
+    (place: number | undefined) => {
+      show((texts) => (place === undefined ? texts.scoreNotSaved : texts.savedAtPlace(place + 1)));
+    },
+    [show],
+  );
+  // The title bar is built again only when what it shows changes, not at every step of play.
+  const title = useMemo(() => <span css={titleRules}>{upperCase(l10n, machine.name)}</span>, [l10n, machine]);
 
   return (
     <Page
-      title={
-        <Box component="span" sx={{ textShadow: Retro.glow(RetroColors.machineRed, 10) }}>
-          {upperCase(l10n, machine.name)}
-        </Box>
-      }
+      title={title}
       actions={
-        <TitleActions
+        <SteadyTitleActions
           controller={controller}
           machine={machine}
           storage={storage}
           sound={sound}
           l10n={l10n}
-          isShown={() => shown.current}
+          isShown={isShown}
           owned={owned}
-          onSaved={(place) => {
-            notices.show((texts) =>
-              place === undefined ? texts.scoreNotSaved : texts.savedAtPlace(place + 1),
-            );
-          }}
+          onSaved={onSaved}
         />
       }
     >
-      <Box
-        {...marks}
-        ref={cabinet}
-        sx={{
-          height: '100%',
-          boxSizing: 'border-box',
-          maxWidth: 520,
-          mx: 'auto',
-          pt: '8px',
-          pb: 'calc(12px + env(safe-area-inset-bottom))',
-          pl: 'calc(12px + env(safe-area-inset-left))',
-          pr: 'calc(12px + env(safe-area-inset-right))',
-          display: 'flex',
-          flexDirection: 'column',
-          // Taller than the page where the parts need it: the page scrolls.
-          [narrowScreenMedia]: { height: 'auto', minHeight: '100%' },
-        }}
-      >
-        <Box sx={{ flex: narrow ? 'none' : `${props.paytableShare} 1 0`, minHeight: 0 }}>
+      <div {...marks} ref={cabinet} css={cabinetRules}>
+        <div css={shrinkingRules} style={{ flex: narrow ? 'none' : `${props.paytableShare} 1 0` }}>
           <ScaleDown width={paytableWidth} byWidth={narrow}>
             {props.paytable}
           </ScaleDown>
-        </Box>
-        <Box sx={{ height: 8, flex: 'none' }} />
+        </div>
+        <div css={gapRules[8]} />
         <MessageBar text={props.message} highlight={props.messageLit} live={false} wraps={narrow} />
         <Announcer text={props.spoken} />
-        <Box sx={{ height: 10, flex: 'none' }} />
-        <Box sx={{ flex: narrow ? 'none' : '6 1 0', minHeight: 0 }}>{props.play}</Box>
-        <Box sx={{ height: 10, flex: 'none' }} />
-        <NumberWindows l10n={l10n} values={props.numbers} narrow={narrow} />
-        <Box sx={{ height: 10, flex: 'none' }} />
-        <Box sx={{ position: 'relative' }}>
+        <div css={gapRules[10]} />
+        <div css={shrinkingRules} style={{ flex: narrow ? 'none' : '6 1 0' }}>
+          {props.play}
+        </div>
+        <div css={gapRules[10]} />
+        <NumberWindows l10n={l10n} {...props.numbers} narrow={narrow} />
+        <div css={gapRules[10]} />
+        <div css={noticeAnchorRules}>
           <ButtonRow buttons={claimedButtons(l10n, claim, props.buttons)} />
           <MachineNotice
             open={notices.open}
@@ -675,8 +714,8 @@ export function MachineFrame(props: MachineFrameProps) {
             onExited={notices.exited}
             message={notices.current?.(l10n) ?? ''}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </Page>
   );
 }

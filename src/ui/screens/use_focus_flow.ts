@@ -15,6 +15,18 @@ function focusLost(area: HTMLElement): boolean {
   return active === null || active === document.body || !area.contains(active) || active.matches(':disabled');
 }
 
+/** Runs `task` in a task of its own after the next frame is painted; answers a function that cancels it. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Keeps the keyboard focus where the player goes on, while it is within the area: when the step changes it
  * moves to the control the step needs (found by `next`), and when the focused control went away or was
@@ -27,6 +39,8 @@ export function useFocusFlow<E extends HTMLElement>(
 ): RefObject<E | null> {
   const area = useRef<E>(null);
   const shownStep = useRef(step);
+  /** The step changed since the focus last moved. */
+  const stepMoved = useRef(false);
   const within = useRef(false);
 
   useEffect(() => {
@@ -49,14 +63,25 @@ export function useFocusFlow<E extends HTMLElement>(
   }, []);
 
   useLayoutEffect(() => {
-    const element = area.current;
     const stepChanged = shownStep.current !== step;
     shownStep.current = step;
-    if (!element || !within.current) return;
-    const lost = focusLost(element);
-    if (!stepChanged && !lost) return;
-    const target = focusableIn(element, next) ?? (lost ? focusableIn(element, fallback) : undefined);
-    target?.focus();
+    const element = area.current;
+    if (!element || !within.current) {
+      stepMoved.current = false;
+      return undefined;
+    }
+    if (stepChanged) stepMoved.current = true;
+    // Moved once the commit's frame is painted: the focus then finds the style and layout already made,
+    // instead of forcing them inside the commit. A later commit takes the move over.
+    return afterPaint(() => {
+      const moved = stepMoved.current;
+      stepMoved.current = false;
+      if (!within.current) return;
+      const lost = focusLost(element);
+      if (!moved && !lost) return;
+      const target = focusableIn(element, next) ?? (lost ? focusableIn(element, fallback) : undefined);
+      target?.focus();
+    });
   });
 
   return area;

@@ -1,4 +1,7 @@
-import Box from '@mui/material/Box';
+/** @jsxImportSource @emotion/react */
+import { memo } from 'react';
+import { css } from '@emotion/react';
+import type { SerializedStyles } from '@emotion/react';
 import { alpha, darken, decomposeColor, lighten, recomposeColor } from '@mui/material/styles';
 import { enumeration } from '../../engine/enumeration.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
@@ -137,9 +140,75 @@ export interface MachineButtonProps {
 }
 
 const change = '120ms ease';
+const transition = [...faceProperties, 'border-color', 'color', 'box-shadow']
+  .map((property) => `${property} ${change}`)
+  .join(', ');
 
-/** A push button of the machine, as wide as its parent gives and exactly height high. */
-export function MachineButton({
+/** A button's rules: made once for each look and size, so that building a button serialises no styles. */
+const buttonRules = new Map<string, SerializedStyles>();
+
+function buttonStyles(
+  look: ButtonLook,
+  height: number,
+  fontSize: number,
+  sidePadding: number,
+  clickable: boolean,
+): SerializedStyles {
+  const key = [
+    look.state,
+    ...look.face,
+    look.border,
+    look.label,
+    look.glow,
+    look.labelOutline,
+    height,
+    fontSize,
+    sidePadding,
+    clickable,
+  ].join('|');
+  const known = buttonRules.get(key);
+  if (known) return known;
+  const made = css({
+    [faceProperties[0]]: look.face[0],
+    [faceProperties[1]]: look.face[1],
+    [faceProperties[2]]: look.face[2],
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    height,
+    margin: 0,
+    paddingLeft: sidePadding,
+    paddingRight: sidePadding,
+    paddingTop: 0,
+    paddingBottom: 0,
+    boxSizing: 'border-box',
+    borderRadius: '8px',
+    border: `2px solid ${look.border}`,
+    background: `linear-gradient(to bottom, var(${faceProperties[0]}), var(${faceProperties[1]}), var(${faceProperties[2]}))`,
+    boxShadow: look.glow,
+    color: look.label,
+    textShadow: look.labelOutline,
+    fontFamily: 'inherit',
+    fontSize,
+    lineHeight: 1.2,
+    fontWeight: 900,
+    letterSpacing: '1.2px',
+    cursor: clickable ? 'pointer' : 'default',
+    touchAction: 'manipulation',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    transition,
+    '&:focus-visible': { outline: `2px solid ${RetroColors.cream}`, outlineOffset: '2px' },
+  });
+  buttonRules.set(key, made);
+  return made;
+}
+
+/**
+ * A push button of the machine, as wide as its parent gives and exactly height high. It is built again only
+ * when a prop changes, so its action should be steady (see `useSteadyAction`).
+ */
+export const MachineButton = memo(function MachineButton({
   label,
   onTap,
   tone,
@@ -153,8 +222,7 @@ export function MachineButton({
 }: MachineButtonProps) {
   const look = buttonLook(tone, onTap !== undefined, lit);
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       disabled={onTap === undefined}
       aria-pressed={pressed}
@@ -167,40 +235,9 @@ export function MachineButton({
         hapticTick();
         onTap();
       }}
-      sx={{
-        [faceProperties[0]]: look.face[0],
-        [faceProperties[1]]: look.face[1],
-        [faceProperties[2]]: look.face[2],
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height,
-        m: 0,
-        px: `${sidePadding}px`,
-        py: 0,
-        boxSizing: 'border-box',
-        borderRadius: '8px',
-        border: `2px solid ${look.border}`,
-        background: `linear-gradient(to bottom, var(${faceProperties[0]}), var(${faceProperties[1]}), var(${faceProperties[2]}))`,
-        boxShadow: look.glow,
-        color: look.label,
-        textShadow: look.labelOutline,
-        fontFamily: 'inherit',
-        fontSize,
-        lineHeight: 1.2,
-        fontWeight: 900,
-        letterSpacing: '1.2px',
-        cursor: onTap ? 'pointer' : 'default',
-        touchAction: 'manipulation',
-        userSelect: 'none',
-        WebkitTapHighlightColor: 'transparent',
-        transition: [...faceProperties, 'border-color', 'color', 'box-shadow']
-          .map((property) => `${property} ${change}`)
-          .join(', '),
-        '&:focus-visible': { outline: `2px solid ${RetroColors.cream}`, outlineOffset: '2px' },
-      }}
+      css={buttonStyles(look, height, fontSize, sidePadding, onTap !== undefined)}
     >
       <FitLabel text={label} />
-    </Box>
+    </button>
   );
-}
+});
