@@ -524,6 +524,8 @@ function TitleActions(props: TitleActionsProps) {
           <MenuItem
             key={entry.label}
             disabled={!entry.enabled}
+            // No ink: its render was most of the tap's touchend; a focused entry keeps its highlight.
+            disableRipple
             sx={{ minHeight: 48 }}
             onClick={() => {
               chosen.current = entry.run;
