@@ -223,6 +223,46 @@ describe('PaintedCanvas', () => {
   });
 });
 
+describe('PaintedCanvas before the first paint', () => {
+  it('waits for that paint and then paints in a task of its own; once it has come, paints at once', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const paintEntries: PerformanceEntry[] = [];
+    vi.stubGlobal('PerformanceObserver', { supportedEntryTypes: ['paint'] });
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const entriesByName = vi
+      .spyOn(performance, 'getEntriesByName')
+      .mockImplementation((name) => (name === 'first-contentful-paint' ? paintEntries : []));
+    try {
+      // A module of its own: the one above has long seen its first paint.
+      vi.resetModules();
+      const fresh = await import('./painted_canvas.tsx');
+      screenCalls.length = 0;
+      CountingPainter.paints = 0;
+      render(<fresh.PaintedCanvas painter={new CountingPainter('first screen')} />);
+      measureAll(90, 125);
+      expect(CountingPainter.paints).toBe(0);
+      expect(copies()).toBe(0);
+
+      paintEntries.push({ name: 'first-contentful-paint' } as PerformanceEntry);
+      await act(async () => {
+        for (const frame of frames.splice(0)) frame(0);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(CountingPainter.paints).toBe(1);
+      expect(copies()).toBe(1);
+
+      render(<fresh.PaintedCanvas painter={new CountingPainter('later')} />);
+      measureAll(90, 125);
+      expect(CountingPainter.paints).toBe(2);
+      expect(copies()).toBe(2);
+      expect(frames).toHaveLength(0);
+    } finally {
+      // The stubbed globals go back after the last test.
+      entriesByName.mockRestore();
+    }
+  });
+});
+
 describe('BitmapCache', () => {
   const small: PixelBox = { width: 20, height: 30, pixelRatio: 2 };
 

@@ -159,6 +159,29 @@ function paintAtIdle(name: string, painters: readonly Painter[], box: PixelBox):
   requestIdleCallback(paint);
 }
 
+let firstPaintSeen = false;
+
+/**
+ * Whether the page has yet to show its first text. A picture asked for before then waits for that paint and
+ * is painted in a task of its own: the first frame shows the page without waiting for its pictures, and the
+ * pictures of a whole screen do not make one long task. Where the browser does not report that paint,
+ * nothing waits.
+ */
+function beforeFirstPaint(): boolean {
+  firstPaintSeen ||=
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes.includes('paint') ||
+    performance.getEntriesByName('first-contentful-paint').length > 0;
+  return !firstPaintSeen;
+}
+
+/** Runs `task` once the next frame has been painted: a task queued from its animation frame runs after it. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => {
+    setTimeout(task, 0);
+  });
+}
+
 /** Pictures that may come next in the same canvas, named once for all the canvases that share them. */
 export interface LikelyPictures {
   readonly name: string;
@@ -184,10 +207,17 @@ export const PaintedCanvas = memo(
     useLayoutEffect(() => {
       const canvas = canvasRef.current;
       if (!canvas) return undefined;
-      const draw = (): void => {
+      let live = true;
+      const draw = (waited = false): void => {
         const current = box.current;
-        if (!current || current.width === 0 || current.height === 0) return;
+        if (!live || !current || current.width === 0 || current.height === 0) return;
         if (!needsRepaint(shown.current.painter, shown.current.box, painter, current)) return;
+        if (!waited && beforeFirstPaint()) {
+          afterNextPaint(() => {
+            draw(true);
+          });
+          return;
+        }
         // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
         if (canvas.width !== current.width) canvas.width = current.width;
         if (canvas.height !== current.height) canvas.height = current.height;
@@ -200,10 +230,14 @@ export const PaintedCanvas = memo(
         if (likely) paintAtIdle(likely.name, likely.painters, current);
       };
       draw();
-      return observeSize(canvas, ({ device }) => {
+      const unobserve = observeSize(canvas, ({ device }) => {
         box.current = device;
         draw();
       });
+      return () => {
+        live = false;
+        unobserve();
+      };
     }, [painter, likely]);
 
     return (
