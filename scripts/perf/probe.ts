@@ -323,6 +323,7 @@ export async function probe(url: string, executablePath: string): Promise<ProbeF
         actions.push(await flips(page, 'jacks draw', 'DRAW'));
         actions.push(await openMenuScreen(page, 'open jacks rules', 'How to play'));
         actions.push(await openMenuScreen(page, 'open high scores', 'High scores'));
+        actions.push(await openMenuScreen(page, 'open statistics', 'Statistics'));
         actions.push(...(await settingsScreens(page)));
       }
       await closeMachine(page);

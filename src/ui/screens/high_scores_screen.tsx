@@ -11,6 +11,7 @@ import { shownScoreName } from '../score_name.ts';
 import { upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { useSecondBuild } from '../use_second_build.ts';
 
 const darkGold = argbToCss(0xff5e4914);
 
@@ -107,6 +108,8 @@ export function HighScoresScreen({ storage, machine, onStatistics }: HighScoresS
   const [tab, setTab] = useState(() => initialTab(machine));
   const panes = useRef<HTMLDivElement>(null);
   const shownTab = useRef(tab);
+  // The tables beside the shown one, out of sight until a swipe, come in a second build.
+  const allTables = useSecondBuild();
 
   // Opens on the first tab's pane without an animation.
   useLayoutEffect(() => {
@@ -194,8 +197,8 @@ export function HighScoresScreen({ storage, machine, onStatistics }: HighScoresS
               data-machine={entry.id}
               sx={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', p: '16px' }}
             >
-              <ScoreTable scores={storage.highScores(entry)} />
-              {onStatistics === undefined ? null : (
+              {index === tab || allTables ? <ScoreTable scores={storage.highScores(entry)} /> : null}
+              {onStatistics === undefined || !(index === tab || allTables) ? null : (
                 <Box sx={{ textAlign: 'center', mt: '12px' }}>
                   <Button
                     variant="outlined"

@@ -5,6 +5,7 @@ import { Page } from '../page_stack.tsx';
 import { machineDescription, upperCase } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { useSecondBuild } from '../use_second_build.ts';
 
 // The parts of the pages that are read rather than played: the rules screens and the about screen.
 
@@ -105,6 +106,12 @@ function Sections<Part>({
   ));
 }
 
+/**
+ * How many sections the first build of a rules page shows: those a phone shows before the player scrolls. The
+ * rest follow in a second build.
+ */
+const firstShown = 3;
+
 /** A rules screen: "How to play" in the title bar, the machine's opening, then its sections. */
 export function RulesPage<Part>({
   machine,
@@ -116,11 +123,12 @@ export function RulesPage<Part>({
   part: (part: Part) => ReactNode;
 }) {
   const l10n = useLocalizations();
+  const shown = useSecondBuild() ? sections : sections.slice(0, firstShown);
   return (
     <Page title={l10n.howToPlay}>
       <ReadingColumn padding="16px">
         <MachineIntro machine={machine} />
-        <Sections sections={sections} part={part} />
+        <Sections sections={shown} part={part} />
       </ReadingColumn>
     </Page>
   );

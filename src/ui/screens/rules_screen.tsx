@@ -1,4 +1,3 @@
-import { useDeferredValue } from 'react';
 import { MachineModel } from '../../engine/machine.ts';
 import type { Machine } from '../../engine/machine.ts';
 import { SlotModel } from '../../engine/slot/slot_model.ts';
@@ -30,21 +29,13 @@ export function pokerRulesSections(
   ];
 }
 
-/**
- * How many sections the first build of the page shows: those a phone shows before the player scrolls. The
- * rest follow in a build of their own, which React may split, so that opening the page is no long task.
- */
-const firstShown = 3;
-
 /** How to play one video poker machine, with its paytable for a bet of 1. */
 export function RulesScreen({ machine }: { machine: MachineModel }) {
   const l10n = useLocalizations();
-  const sections = pokerRulesSections(l10n, machine);
-  const shown = useDeferredValue(sections.length, Math.min(firstShown, sections.length));
   return (
     <RulesPage
       machine={machine}
-      sections={sections.slice(0, shown)}
+      sections={pokerRulesSections(l10n, machine)}
       part={(part) =>
         part === 'exactReturn' ? (
           <ExactReturnView machine={machine} />

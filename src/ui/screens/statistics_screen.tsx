@@ -15,6 +15,7 @@ import { Page } from '../page_stack.tsx';
 import { decimalText, handName, percentText, upperCase } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
+import { useSecondBuild } from '../use_second_build.ts';
 import { CreditsPlotPainter } from '../widgets/credits_plot_painter.ts';
 import { confirmDialog } from '../widgets/confirm_dialog.tsx';
 import { useDialogHost } from '../widgets/dialogs.tsx';
@@ -200,6 +201,8 @@ export function StatisticsScreen({ storage, machine, exactReturn }: StatisticsSc
     recall: storage.recall(machine),
   }));
   const { statistics, recall } = records;
+  // The plot and the last rounds, below the figures, come in a second build.
+  const later = useSecondBuild();
 
   const reset = async (): Promise<void> => {
     const sure = await confirmDialog(
@@ -239,24 +242,28 @@ export function StatisticsScreen({ storage, machine, exactReturn }: StatisticsSc
               poker={slotModelOf(machine) === undefined}
             />
             <WinCounts machine={machine} statistics={statistics} />
-            <CreditsPlot statistics={statistics} start={machine.startCredits} />
-            <SectionHeading>{l10n.recallTitle}</SectionHeading>
-            <Box component="ol" sx={{ m: 0, p: 0 }}>
-              {recall.map((round, i) => (
-                <RecallEntry
-                  key={statistics.rounds - i}
-                  round={round}
-                  number={statistics.rounds - i}
-                  machine={machine}
-                  style={storage.cardStyle}
-                />
-              ))}
-            </Box>
-            <Box sx={{ textAlign: 'center', mt: '12px' }}>
-              <Button variant="outlined" color="secondary" onClick={() => void reset()}>
-                {l10n.resetStatistics}
-              </Button>
-            </Box>
+            {later ? (
+              <>
+                <CreditsPlot statistics={statistics} start={machine.startCredits} />
+                <SectionHeading>{l10n.recallTitle}</SectionHeading>
+                <Box component="ol" sx={{ m: 0, p: 0 }}>
+                  {recall.map((round, i) => (
+                    <RecallEntry
+                      key={statistics.rounds - i}
+                      round={round}
+                      number={statistics.rounds - i}
+                      machine={machine}
+                      style={storage.cardStyle}
+                    />
+                  ))}
+                </Box>
+                <Box sx={{ textAlign: 'center', mt: '12px' }}>
+                  <Button variant="outlined" color="secondary" onClick={() => void reset()}>
+                    {l10n.resetStatistics}
+                  </Button>
+                </Box>
+              </>
+            ) : null}
           </>
         )}
       </ReadingColumn>

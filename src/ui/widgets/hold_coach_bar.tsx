@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Storage } from '../../data/storage.ts';
@@ -25,22 +25,34 @@ export function useHoldCoach(controller: GameController, storage: Storage): Hold
   return coach;
 }
 
+/** What the cards show of the coach, as one number: 0 off, 1 on and marking nothing, 2 + the marked mask. */
+function marksCode(coach: HoldCoach): number {
+  if (!coach.on) return 0;
+  const view = coach.view;
+  return view.kind === 'holding' && view.marked !== undefined ? 2 + view.marked : 1;
+}
+
 /**
  * What the cards around the coach's line show of it: whether it is on (its line takes room) and which cards
  * it marks as the best hold. The calling component rebuilds only when that changes, so an answer that only
- * changes the line's text does not rebuild the cards.
+ * changes the line's text does not rebuild the cards. It rebuilds in a transition: the cards' new layout when
+ * the coach is switched on under the settings sheet is not part of the tap on the switch.
  */
 export function useCoachMarks(coach: HoldCoach): {
   readonly on: boolean;
   readonly marked: HoldMask | undefined;
 } {
-  // One number, so that React compares it by value: 0 off, 1 on and marking nothing, 2 + the marked mask.
-  const snapshot = (): number => {
-    if (!coach.on) return 0;
-    const view = coach.view;
-    return view.kind === 'holding' && view.marked !== undefined ? 2 + view.marked : 1;
-  };
-  const code = useSyncExternalStore(coach.subscribe, snapshot, snapshot);
+  const [code, setCode] = useState(() => marksCode(coach));
+  useEffect(() => {
+    const follow = (): void => {
+      startTransition(() => {
+        setCode(marksCode(coach));
+      });
+    };
+    // A change between the first build and this subscription is taken up too.
+    follow();
+    return coach.subscribe(follow);
+  }, [coach]);
   return { on: code > 0, marked: code > 1 ? code - 2 : undefined };
 }
 
