@@ -51,6 +51,7 @@ import { useSize } from '../widgets/use_size.ts';
 import { useSteadyAction } from '../widgets/steady_action.ts';
 import { useFocusFlow } from './use_focus_flow.ts';
 import { useNotices } from './use_notices.ts';
+import { useQuietTransitions } from './quiet_transitions.ts';
 import { useSettleOnLeave } from './use_settle_on_leave.ts';
 import type { LeavingController } from './use_settle_on_leave.ts';
 
@@ -524,6 +525,8 @@ function TitleActions(props: TitleActionsProps) {
           <MenuItem
             key={entry.label}
             disabled={!entry.enabled}
+            // No ink: its render was most of the tap's touchend; a focused entry keeps its highlight.
+            disableRipple
             sx={{ minHeight: 48 }}
             onClick={() => {
               chosen.current = entry.run;
@@ -644,6 +647,7 @@ export function MachineFrame(props: MachineFrameProps) {
   const shown = useRef(true);
   const narrow = useNarrowScreen();
   const cabinet = useFocusFlow<HTMLDivElement>(props.step, props.stepFocus ?? nextButton, anyButton);
+  useQuietTransitions(cabinet);
   useEffect(() => {
     shown.current = true;
     return () => {

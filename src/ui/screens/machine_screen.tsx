@@ -1,4 +1,6 @@
+/** @jsxImportSource @emotion/react */
 import type { KeyboardEvent } from 'react';
+import { css } from '@emotion/react';
 import Box from '@mui/material/Box';
 import type { Storage } from '../../data/storage.ts';
 import type { MachineModel } from '../../engine/machine.ts';
@@ -144,6 +146,16 @@ function pressKeys(action: (() => void) | undefined): ((event: KeyboardEvent) =>
   };
 }
 
+// The card and HOLD places' static rules, made once; their size and raise are their own style.
+const cardPlaceRules = css({
+  flex: 'none',
+  transition: 'transform 120ms ease-out',
+  [reducedMotionMedia]: { transition: 'none' },
+  borderRadius: '6px',
+  WebkitTapHighlightColor: 'transparent',
+});
+const holdPlaceRules = css({ flex: 'none' });
+
 /** The five cards with their HOLD buttons; a tap on a card toggles its hold while holds may change. */
 function CardRow({
   controller,
@@ -217,23 +229,19 @@ function CardRow({
             : {};
           const marked = markedBest(marks.marked, position);
           return (
-            <Box
+            <div
               key={`slot${position}`}
               data-slot={position}
               data-held={raised}
               data-coach-best={marked}
               onClick={onTap}
               {...control}
-              sx={{
+              css={cardPlaceRules}
+              style={{
                 width,
-                flex: 'none',
                 cursor: onTap ? 'pointer' : 'default',
                 transform: raised ? `translateY(${-raise}px)` : 'none',
-                transition: 'transform 120ms ease-out',
-                [reducedMotionMedia]: { transition: 'none' },
-                borderRadius: '6px',
                 boxShadow: bestMarkShadow(marked),
-                WebkitTapHighlightColor: 'transparent',
               }}
             >
               <FlipIn flips={controller.flips[position]} index={position}>
@@ -245,7 +253,7 @@ function CardRow({
                   paintsAhead
                 />
               </FlipIn>
-            </Box>
+            </div>
           );
         })}
       </Box>
@@ -268,7 +276,7 @@ function CardRow({
         }}
       >
         {positions.map((position) => (
-          <Box key={position} data-hold={position} sx={{ width, flex: 'none' }}>
+          <div key={position} data-hold={position} css={holdPlaceRules} style={{ width }}>
             <HoldButton
               label={holdLabel(l10n, controller, position)}
               lit={holding && game.held[position]}
@@ -277,7 +285,7 @@ function CardRow({
               pressed={showsHeld(controller, position)}
               untabbable
             />
-          </Box>
+          </div>
         ))}
       </Box>
       {marks.on ? <HoldCoachBar coach={coach} l10n={l10n} /> : null}

@@ -93,6 +93,8 @@ function SwitchRow({
       </Box>
       <Switch
         checked={checked}
+        // No ink: its render lengthened the tap; the thumb's slide shows the change and the theme the focus.
+        disableRipple
         onChange={(_, value) => {
           onChange(value);
         }}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { MachineModel } from '../../engine/machine.ts';
@@ -54,9 +54,10 @@ function HoldTag({ held, label }: { held: boolean; label: string }) {
 
 /** The lobby's self-playing poker machine; a tap opens the machine it shows. It stores nothing and is silent. */
 export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
-  const l10n = useLocalizations();
   const [player] = useState(() => new AttractDemoPlayer(appRandom()));
-  useController(player);
+  // Each step is built as a transition, in slices between which the page stays free; it shows, whole, when it
+  // is complete.
+  const step = useDeferredValue(useController(player));
   // Under reduced motion the demo stands still on its cards.
   const still = usePrefersReducedMotion();
   const plays = running && !still;
@@ -66,7 +67,18 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
       player.setRunning(false);
     };
   }, [player, plays]);
+  return <DemoPanel player={player} step={step} style={style} onOpen={onOpen} />;
+}
 
+interface DemoPanelProps extends Pick<AttractDemoProps, 'style' | 'onOpen'> {
+  readonly player: AttractDemoPlayer;
+  /** The player's step that the panel shows; a new one builds it again. */
+  readonly step: number;
+}
+
+/** The demo's panel as its player is. */
+const DemoPanel = memo(function DemoPanel({ player, style, onOpen }: DemoPanelProps) {
+  const l10n = useLocalizations();
   const game = player.game;
   const machine = game.machine;
   const won = game.phase === GamePhase.won;
@@ -171,4 +183,4 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
       </Box>
     </Box>
   );
-}
+});
