@@ -5,7 +5,7 @@ import { startHoldWorker } from './start_hold_worker.ts';
 let shared: HoldClient | undefined;
 
 /** The session's one hold worker, started by the first question put to it. */
-function sharedHoldAdvisor(): HoldAdvisor {
+export function sharedHoldAdvisor(): HoldAdvisor {
   return (shared ??= new HoldClient(startHoldWorker));
 }
 

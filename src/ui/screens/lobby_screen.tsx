@@ -15,6 +15,7 @@ import type { CardStyle } from '../../engine/playing_card.ts';
 import { Slots } from '../../engine/slot/slots.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { appVersion } from '../app_version.ts';
+import { prepareCoachAhead } from '../coach/coach_ahead.ts';
 import { makerHost } from '../links.ts';
 import { usePage, usePageStack } from '../page_stack.tsx';
 import { machineTagline, upperCase } from '../texts.ts';
@@ -280,6 +281,7 @@ const LobbyContent = memo(function LobbyContent({
   const style = useStored(storage, storedCardStyle, uncovered);
 
   const openMachine = (machine: Machine): void => {
+    prepareCoachAhead(storage, machine);
     void pages.push({ page: 'machine', id: machine.id });
   };
 
