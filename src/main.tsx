@@ -15,6 +15,7 @@ import { coachSetting } from './ui/coach/coach_setting.ts';
 import { coachedVerdict } from './ui/coach/coached_holds.ts';
 import { SoundPlayer } from './ui/sound.ts';
 import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
+import { loadMachineScreensAhead } from './ui/screens/route_table.tsx';
 import { VanTempoApp, homePage } from './ui/vantempo_app.tsx';
 import type { AppServices } from './ui/vantempo_app.tsx';
 
@@ -91,6 +92,7 @@ async function start(): Promise<void> {
   if (!import.meta.env.DEV) await startOfflineWorker('./sw.js');
   await idleMoment();
   void sound.init();
+  await loadMachineScreensAhead();
 }
 
 void start();

@@ -91,7 +91,7 @@ export interface StartUp {
   readonly afterPaint: readonly number[];
 }
 
-async function startUp(page: Page): Promise<StartUp> {
+export async function startUp(page: Page): Promise<StartUp> {
   // Whatever the start still has to do happens within these seconds.
   await page.waitForTimeout(4000);
   return page.evaluate(() => {
@@ -127,7 +127,7 @@ export async function closeMachine(page: Page): Promise<void> {
   await page.locator('[data-page-level="1"]').waitFor({ state: 'detached' });
 }
 
-async function spin(page: Page, name: string): Promise<ActionFigures> {
+export async function spin(page: Page, name: string): Promise<ActionFigures> {
   const spun = await record(
     page,
     name,

@@ -84,6 +84,33 @@ describe('lazyScreen', () => {
     expect(module.load).toHaveBeenCalledTimes(1);
   });
 
+  it('loaded ahead, shows the screen in its first build, and the module loads once', async () => {
+    const module = loading<{ name: string }>();
+    const Lazy = lazyScreen(module.load);
+    const ahead = Lazy.load();
+    const again = Lazy.load();
+    await module.settle(Greeting);
+    expect(await ahead).toBe(Greeting);
+    expect(await again).toBe(Greeting);
+    const { container } = render(inTheme(<Lazy name="Ana" />));
+    expect(container.textContent).toBe('hello Ana');
+    expect(container.querySelector('[data-page-loading]')).toBeNull();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loaded ahead without success, loads again when it is first shown', async () => {
+    const module = loading<{ name: string }>();
+    const Lazy = lazyScreen(module.load);
+    const failed = expect(Lazy.load()).rejects.toThrow('offline');
+    await module.settle(new Error('offline'));
+    await failed;
+    const { container } = render(inTheme(<Lazy name="Ana" />));
+    expect(container.querySelector('[data-page-loading]')).not.toBeNull();
+    await module.settle(Greeting);
+    expect(container.textContent).toBe('hello Ana');
+    expect(module.load).toHaveBeenCalledTimes(2);
+  });
+
   it('hands a failed load to the error handling above it, and a later use loads again', async () => {
     const module = loading<{ name: string }>();
     const Lazy = lazyScreen(module.load);

@@ -5,6 +5,12 @@ import { useLayerAttempt } from '../layer_boundary.tsx';
 import { lazyModule } from '../lazy_module.ts';
 import { reloadForRetry } from '../module_reload.ts';
 
+/** A lazily loaded screen, whose module can also be loaded ahead of its first opening. */
+export type LazyScreenType<P extends object> = ComponentType<P> & {
+  /** Loads the module (once; after a failure, again); an opening after that shows the screen at once. */
+  readonly load: () => Promise<ComponentType<P>>;
+};
+
 /**
  * A screen whose code comes with its own module, loaded on first use. Until it is there the screen is the bare
  * dark page, with no text. Not React.lazy under Suspense: that holds a loaded screen back for a moment after
@@ -16,10 +22,10 @@ import { reloadForRetry } from '../module_reload.ts';
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   reloadPage: () => void = reloadForRetry,
-): ComponentType<P> {
+): LazyScreenType<P> {
   const module = lazyModule(load);
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [screen, setScreen] = useState<{ readonly Screen: ComponentType<P> } | undefined>(() =>
       module.current ? { Screen: module.current } : undefined,
     );
@@ -51,5 +57,6 @@ export function lazyScreen<P extends object>(
     if (failure) throw failure.error;
     if (!screen) return <Box data-page-loading sx={{ flex: 1, bgcolor: 'background.default' }} />;
     return <screen.Screen {...props} />;
-  };
+  }
+  return Object.assign(LazyScreen, { load: () => module.load() });
 }

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -129,8 +129,24 @@ function storedCredits(storage: Storage, machine: Machine): number {
   return storage.session(machine)?.credits ?? machine.startCredits;
 }
 
-/** A machine's card with its stored credits, followed while the lobby is uncovered. */
-function StoredMachineCard({
+/** A machine's card as it shows, built again only when one of these changes. */
+const MachineCard = memo(function MachineCard({
+  machine,
+  credits,
+  onOpen,
+}: {
+  machine: Machine;
+  credits: number;
+  onOpen: (machine: Machine) => void;
+}) {
+  return machineCard(useLocalizations(), machine, credits, onOpen);
+});
+
+/**
+ * A machine's card with its stored credits, followed while the lobby is uncovered. When a page covers the
+ * lobby or leaves it, only the following changes: the card itself is not built again.
+ */
+const StoredMachineCard = memo(function StoredMachineCard({
   storage,
   machine,
   follow,
@@ -141,10 +157,9 @@ function StoredMachineCard({
   follow: boolean;
   onOpen: (machine: Machine) => void;
 }) {
-  const l10n = useLocalizations();
   const credits = useStored(storage, (stored) => storedCredits(stored, machine), follow);
-  return machineCard(l10n, machine, credits, onOpen);
-}
+  return <MachineCard machine={machine} credits={credits} onOpen={onOpen} />;
+});
 
 /** The cards of a group, 14 apart. */
 function machineCards(cards: ReactNode): ReactNode {
@@ -280,10 +295,14 @@ const LobbyContent = memo(function LobbyContent({
   const sharing = useShareApp();
   const style = useStored(storage, storedCardStyle, uncovered);
 
-  const openMachine = (machine: Machine): void => {
-    prepareCoachAhead(storage, machine);
-    void pages.push({ page: 'machine', id: machine.id });
-  };
+  // The same function from build to build, so that the machine cards need not be built again.
+  const openMachine = useCallback(
+    (machine: Machine): void => {
+      prepareCoachAhead(storage, machine);
+      void pages.push({ page: 'machine', id: machine.id });
+    },
+    [storage, pages],
+  );
 
   const cards = (machines: readonly Machine[]): ReactNode =>
     machineCards(

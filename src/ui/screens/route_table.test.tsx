@@ -7,7 +7,7 @@ import type { Machine } from '../../engine/machine.ts';
 import { Machines } from '../../engine/machines.ts';
 import { Slots } from '../../engine/slot/slots.ts';
 import { SoundPlayer } from '../sound.ts';
-import { screenFor } from './route_table.tsx';
+import { loadMachineScreensAhead, screenFor } from './route_table.tsx';
 
 // The screens load lazily; stand-ins show which one came and with what.
 const shown = vi.hoisted(() => ({ props: [] as { kind: string; props: unknown }[] }));
@@ -53,5 +53,18 @@ describe('screenFor', () => {
     };
     expect(() => screenFor(other, storage, sound)).toThrow(ArgumentError);
     expect(() => screenFor(other, storage, sound)).toThrow('Unknown machine pinball');
+  });
+});
+
+describe('loadMachineScreensAhead', () => {
+  it.each([
+    ['video poker', Machines.all[0]],
+    ['fruit machine', Slots.all[0]],
+  ] as const)('brings the %s screen, which then shows in its first build', async (kind, machine) => {
+    await loadMachineScreensAhead();
+    shown.props.length = 0;
+    const { container } = render(screenFor(machine, storage, sound));
+    expect(container.textContent).toBe(`${kind} screen`);
+    expect(shown.props).toHaveLength(1);
   });
 });

@@ -6,6 +6,7 @@ import { MachineModel } from '../../engine/machine.ts';
 import type { Machine } from '../../engine/machine.ts';
 import { CardSlotModel } from '../../engine/slot/card_slot_model.ts';
 import { FruitModel } from '../../engine/slot/fruit_model.ts';
+import { idleMoment } from '../offline_worker.ts';
 import type { RouteTable } from '../page_stack.tsx';
 import type { SoundPlayer } from '../sound.ts';
 import { lazyScreen } from './lazy_screen.tsx';
@@ -24,6 +25,32 @@ const GalleryScreen =
   import.meta.env.DEV || __E2E__
     ? lazyScreen(async () => (await import('./gallery_screen.tsx')).GalleryScreen)
     : undefined;
+
+/**
+ * The machines' screens and what they need, in steps from the most shared part up. A step asks for all the
+ * files it still needs in one task, so each step brings only a few: the dialogs under the machine frame, the
+ * frame, then each screen.
+ */
+const machineScreenSteps: readonly (() => Promise<unknown>)[] = [
+  () => import('../widgets/confirm_dialog.tsx'),
+  () => import('./machine_frame.tsx'),
+  SlotScreen.load,
+  MachineScreen.load,
+];
+
+/**
+ * Loads the machines' screens ahead of the first tap on a machine, a step in each idle moment, so that the
+ * tap pays no module load and the screen renders at once. A load that fails is reported; the first opening
+ * of that screen then tries again.
+ */
+export async function loadMachineScreensAhead(): Promise<void> {
+  for (const step of machineScreenSteps) {
+    await idleMoment();
+    await step().catch((error: unknown) => {
+      console.debug(`A machine's screen not loaded ahead: ${String(error)}`);
+    });
+  }
+}
 
 /** The screen of a machine, by its kind, given the app's storage and sound player. */
 export function screenFor(machine: Machine, storage: Storage, sound: SoundPlayer): ReactElement {
