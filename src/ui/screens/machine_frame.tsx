@@ -45,6 +45,7 @@ import {
   confirmDialog,
   useDialogHost,
 } from '../widgets/machine_parts.ts';
+import { BodyLayer } from '../widgets/body_layer.tsx';
 import { Announcer } from '../widgets/announcer.tsx';
 import { MachineNotice } from '../widgets/machine_notice.tsx';
 import { useSize } from '../widgets/use_size.ts';
@@ -515,29 +516,31 @@ function TitleActions(props: TitleActionsProps) {
     <>
       <SoundSwitch on={soundOn} label={soundOn ? l10n.soundOff : l10n.soundOn} onToggle={toggleSound} />
       <MenuButton label={menuLabel(l10n)} open={menuAnchor !== null} onOpen={openMenu} />
-      <Menu
-        anchorEl={menuAnchor}
-        open={menuAnchor !== null}
-        onClose={closeMenu}
-        slotProps={{ paper: { sx: { bgcolor: RetroColors.surface } } }}
-      >
-        {entries.map((entry) => (
-          <MenuItem
-            key={entry.label}
-            disabled={!entry.enabled}
-            // No ink: its render was most of the tap's touchend; a focused entry keeps its highlight.
-            disableRipple
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              chosen.current = entry.run;
-              // The close renders in slices and the entry opens after it: short tasks, not one long.
-              startTransition(closeMenu);
-            }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      <BodyLayer>
+        <Menu
+          anchorEl={menuAnchor}
+          open={menuAnchor !== null}
+          onClose={closeMenu}
+          slotProps={{ paper: { sx: { bgcolor: RetroColors.surface } } }}
+        >
+          {entries.map((entry) => (
+            <MenuItem
+              key={entry.label}
+              disabled={!entry.enabled}
+              // No ink: its render was most of the tap's touchend; a focused entry keeps its highlight.
+              disableRipple
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                chosen.current = entry.run;
+                // The close renders in slices and the entry opens after it: short tasks, not one long.
+                startTransition(closeMenu);
+              }}
+            >
+              {entry.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      </BodyLayer>
     </>
   );
 }
