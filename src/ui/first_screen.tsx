@@ -19,6 +19,7 @@ import { StatisticsScreen } from './screens/statistics_screen.tsx';
 import { SoundPlayer } from './sound.ts';
 import { VanTempoApp, homePage } from './vantempo_app.tsx';
 import { BodyLayer } from './widgets/body_layer.tsx';
+import { MachineMenu } from './widgets/machine_menu.tsx';
 import type { AppServices } from './vantempo_app.tsx';
 
 /** The first screen of a first visit, rendered ahead of any browser: its markup and its style rules. */
@@ -45,10 +46,15 @@ const stillHistory: HistoryHost = {
 
 const ignore = (): void => undefined;
 
+const menuEntries = [
+  { label: 'enabled', enabled: true },
+  { label: 'disabled', enabled: false },
+];
+
 /**
  * The pages that open from the lobby, each as it first shows: a poker machine, every fruit machine, the high
- * scores, the rules of both kinds, the statistics, the settings and the about screen. Only their style rules
- * are taken.
+ * scores, the rules of both kinds, the statistics, the machine menu, the settings and the about screen. Only
+ * their style rules are taken.
  */
 function openedPages({ storage, sound }: AppServices): ReactNode {
   const [poker] = Machines.all;
@@ -63,7 +69,8 @@ function openedPages({ storage, sound }: AppServices): ReactNode {
       <MachineRulesScreen machine={poker} />
       <MachineRulesScreen machine={fruit} />
       <StatisticsScreen storage={storage} machine={poker} />
-      {/* The sheets' layer stands in place here, so that their rules are taken too. */}
+      {/* The layers over the pages stand in place here, so that their rules are taken too. */}
+      <MachineMenu open anchor={null} entries={menuEntries} onChoose={ignore} onClose={ignore} />
       <BodyLayer>
         <SettingsSheet open answer={ignore} onExited={ignore} storage={storage} sound={sound} />
         <AboutPage open answer={ignore} onExited={ignore} />
