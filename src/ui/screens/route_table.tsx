@@ -27,12 +27,15 @@ const GalleryScreen =
     : undefined;
 
 /**
- * The machines' screens and what they need, in steps from the most shared part up. A step asks for all the
- * files it still needs in one task, so each step brings only a few: the dialogs under the machine frame, the
- * frame, then each screen.
+ * The machines' screens and what they need, in steps from the most shared parts up. A step asks for all the
+ * files it still needs in one task (a few ms each at a phone's pace), and runs the code that came in another,
+ * so each step brings only a few files: the toolkit's modal and snackbar, the dialogs under the machine frame,
+ * the frame, then each screen.
  */
 const machineScreenSteps: readonly (() => Promise<unknown>)[] = [
+  () => import('@mui/material/Modal'),
   () => import('../widgets/confirm_dialog.tsx'),
+  () => import('@mui/material/Snackbar'),
   () => import('./machine_frame.tsx'),
   SlotScreen.load,
   MachineScreen.load,
