@@ -2,8 +2,6 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
 import type { ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
-import type { Theme } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
 import { MemoryPreferencesStore } from '../data/preferences_store.ts';
 import { Storage } from '../data/storage.ts';
@@ -20,6 +18,8 @@ import { SlotScreen } from './screens/slot_screen.tsx';
 import { StatisticsScreen } from './screens/statistics_screen.tsx';
 import { SoundPlayer } from './sound.ts';
 import { VanTempoApp, homePage } from './vantempo_app.tsx';
+import { BodyLayer } from './widgets/body_layer.tsx';
+import { MachineMenu } from './widgets/machine_menu.tsx';
 import type { AppServices } from './vantempo_app.tsx';
 
 /** The first screen of a first visit, rendered ahead of any browser: its markup and its style rules. */
@@ -46,18 +46,15 @@ const stillHistory: HistoryHost = {
 
 const ignore = (): void => undefined;
 
-/** The app's theme with its modal layers rendered in place instead of in a portal. */
-function inPlaceModals(theme: Theme): Theme {
-  return {
-    ...theme,
-    components: { ...theme.components, MuiModal: { defaultProps: { disablePortal: true } } },
-  };
-}
+const menuEntries = [
+  { label: 'enabled', enabled: true },
+  { label: 'disabled', enabled: false },
+];
 
 /**
  * The pages that open from the lobby, each as it first shows: a poker machine, every fruit machine, the high
- * scores, the rules of both kinds, the statistics, the settings and the about screen. Only their style rules
- * are taken.
+ * scores, the rules of both kinds, the statistics, the machine menu, the settings and the about screen. Only
+ * their style rules are taken.
  */
 function openedPages({ storage, sound }: AppServices): ReactNode {
   const [poker] = Machines.all;
@@ -72,11 +69,12 @@ function openedPages({ storage, sound }: AppServices): ReactNode {
       <MachineRulesScreen machine={poker} />
       <MachineRulesScreen machine={fruit} />
       <StatisticsScreen storage={storage} machine={poker} />
-      {/* The sheets show in a portal, which renders nothing here; kept in place, their rules are taken too. */}
-      <ThemeProvider theme={inPlaceModals}>
+      {/* The layers over the pages stand in place here, so that their rules are taken too. */}
+      <MachineMenu open anchor={null} entries={menuEntries} onChoose={ignore} onClose={ignore} />
+      <BodyLayer>
         <SettingsSheet open answer={ignore} onExited={ignore} storage={storage} sound={sound} />
         <AboutPage open answer={ignore} onExited={ignore} />
-      </ThemeProvider>
+      </BodyLayer>
     </>
   );
 }

@@ -13,8 +13,6 @@ import {
 import { css } from '@emotion/react';
 import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
@@ -45,6 +43,7 @@ import {
   confirmDialog,
   useDialogHost,
 } from '../widgets/machine_parts.ts';
+import { MachineMenu } from '../widgets/machine_menu.tsx';
 import { Announcer } from '../widgets/announcer.tsx';
 import { MachineNotice } from '../widgets/machine_notice.tsx';
 import { useSize } from '../widgets/use_size.ts';
@@ -515,29 +514,17 @@ function TitleActions(props: TitleActionsProps) {
     <>
       <SoundSwitch on={soundOn} label={soundOn ? l10n.soundOff : l10n.soundOn} onToggle={toggleSound} />
       <MenuButton label={menuLabel(l10n)} open={menuAnchor !== null} onOpen={openMenu} />
-      <Menu
-        anchorEl={menuAnchor}
+      <MachineMenu
         open={menuAnchor !== null}
+        anchor={menuAnchor}
+        entries={entries}
+        onChoose={(entry) => {
+          chosen.current = entry.run;
+          // The close renders in slices and the entry opens after it: short tasks, not one long.
+          startTransition(closeMenu);
+        }}
         onClose={closeMenu}
-        slotProps={{ paper: { sx: { bgcolor: RetroColors.surface } } }}
-      >
-        {entries.map((entry) => (
-          <MenuItem
-            key={entry.label}
-            disabled={!entry.enabled}
-            // No ink: its render was most of the tap's touchend; a focused entry keeps its highlight.
-            disableRipple
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              chosen.current = entry.run;
-              // The close renders in slices and the entry opens after it: short tasks, not one long.
-              startTransition(closeMenu);
-            }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      />
     </>
   );
 }

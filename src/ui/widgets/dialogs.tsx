@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import type { ReactNode } from 'react';
+import { BodyLayer } from './body_layer.tsx';
 
 /** What a hosted dialog is given: whether it is shown, how it answers, and when its exit has ended. */
 export interface HostedDialogProps<T> {
@@ -68,9 +69,11 @@ export function DialogHostProvider({ children }: { children: ReactNode }) {
   return (
     <DialogHostContext value={host}>
       {children}
-      {dialogs.map((entry) => (
-        <Fragment key={entry.key}>{entry.render(entry.open)}</Fragment>
-      ))}
+      <BodyLayer>
+        {dialogs.map((entry) => (
+          <Fragment key={entry.key}>{entry.render(entry.open)}</Fragment>
+        ))}
+      </BodyLayer>
     </DialogHostContext>
   );
 }

@@ -1,0 +1,35 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+
+const neverChanges = (): (() => void) => () => undefined;
+
+/** The theme with its modal layers rendered where they stand instead of in the toolkit's own portal. */
+function inPlaceModals(theme: Theme): Theme {
+  return {
+    ...theme,
+    components: { ...theme.components, MuiModal: { defaultProps: { disablePortal: true } } },
+  };
+}
+
+/**
+ * Modal layers (dialogs, sheets, menus) over every page, at the end of the document's body as the toolkit's
+ * portal puts them, but there from their first build. The toolkit's portal finds its place in a layout effect
+ * and then builds the whole layer again at once, in the task of the commit, even when the layer was opened in
+ * a transition; here the layer is built in that transition's slices. Rendered ahead of the browser, the layers
+ * stand in place, so that their style rules are taken with the rest.
+ */
+export function BodyLayer({ children }: { children: ReactNode }) {
+  const ahead = useSyncExternalStore(
+    neverChanges,
+    () => false,
+    () => true,
+  );
+  // The theme in force, or the toolkit's default where none is given.
+  const theme = useTheme();
+  const inPlace = useMemo(() => inPlaceModals(theme), [theme]);
+  const layers = <ThemeProvider theme={inPlace}>{children}</ThemeProvider>;
+  return ahead ? layers : createPortal(layers, document.body);
+}
