@@ -442,6 +442,28 @@ describe('statistics and recall', () => {
     },
   );
 
+  it('parses an unchanged value once, and reads every change: its own writes, another window, a reset', async () => {
+    const { storage, store } = open();
+    const parse = vi.spyOn(JSON, 'parse');
+    const first = { ...emptyStatistics, rounds: 1 };
+    storage.saveRecords(jacks, first, [round]);
+    const read = storage.statistics(jacks);
+    expect([read, storage.recall(jacks)]).toEqual([first, [round]]);
+    const parsed = parse.mock.calls.length;
+    expect(storage.statistics(jacks)).toBe(read);
+    expect(storage.recall(jacks)).toEqual([round]);
+    expect(parse.mock.calls.length).toBe(parsed);
+    storage.saveRecords(jacks, { ...first, rounds: 2 }, []);
+    expect([storage.statistics(jacks).rounds, storage.recall(jacks)]).toEqual([2, []]);
+    await store.setString('stats.jacks', JSON.stringify({ ...first, rounds: 7 }));
+    await store.setString('recall.jacks', '{');
+    expect([storage.statistics(jacks).rounds, storage.recall(jacks)]).toEqual([7, []]);
+    expect(storage.statistics(multiLine)).toEqual(emptyStatistics);
+    await storage.resetStatistics(jacks);
+    expect(storage.statistics(jacks)).toEqual(emptyStatistics);
+    parse.mockRestore();
+  });
+
   it('clears both on reset and leaves the session and the table', async () => {
     const { storage } = open();
     storage.saveSession(jacks, { credits: 250, bet: 5, bestDouble: 40, handsPlayed: 17, scoreSaved: false });

@@ -108,6 +108,22 @@ function decode<T>(text: string | undefined, schema: z.ZodMiniType<T>): T | unde
   return result.success ? result.data : undefined;
 }
 
+/**
+ * `decode` for one schema that keeps each key's last text and what it decoded to, so that reading an unchanged
+ * text again parses nothing: the figures and recall of a machine are read at every finished round.
+ */
+function lastDecoded<T>(schema: z.ZodMiniType<T>): (key: string, text: string | undefined) => T | undefined {
+  const last = new Map<string, { readonly text: string; readonly value: T | undefined }>();
+  return (key, text) => {
+    if (text === undefined) return undefined;
+    const known = last.get(key);
+    if (known?.text === text) return known.value;
+    const value = decode(text, schema);
+    last.set(key, { text, value });
+    return value;
+  };
+}
+
 /** The JSON text of a session, with its keys in their fixed order and "lines" only when present. */
 export function encodeSession(session: SavedSession): string {
   const { scoreSaved, lines } = session;
@@ -166,6 +182,8 @@ export class Storage extends Observable {
   private readonly store: PreferencesStore;
   private readonly log: (message: string) => void;
   #saveState: SaveState = 'saving';
+  readonly #statistics = lastDecoded(statisticsSchema);
+  readonly #recall = lastDecoded(recallSchema);
 
   constructor(store: PreferencesStore, log: (message: string) => void = debugLog) {
     super();
@@ -281,12 +299,14 @@ export class Storage extends Observable {
 
   /** The machine's running figures; none yet when nothing is stored or the stored value is damaged. */
   statistics(machine: StoredMachine): MachineStatistics {
-    return decode(this.store.getString(keys.statistics(machine)), statisticsSchema) ?? emptyStatistics;
+    const key = keys.statistics(machine);
+    return this.#statistics(key, this.store.getString(key)) ?? emptyStatistics;
   }
 
   /** The machine's last rounds, newest first; none when nothing is stored or the stored value is damaged. */
   recall(machine: StoredMachine): readonly PlayedRound[] {
-    return decode(this.store.getString(keys.recall(machine)), recallSchema) ?? [];
+    const key = keys.recall(machine);
+    return this.#recall(key, this.store.getString(key)) ?? [];
   }
 
   /** Stores the figures and the recall after a round; not waited for. */

@@ -276,6 +276,32 @@ describe('WebAudioBackend', () => {
     expect(FakeAudioContext.made).toHaveLength(1);
   });
 
+  it.each([
+    ['answers', () => Promise.resolve([]), []],
+    ['fails', () => Promise.reject(new Error('no service')), ['Audio devices not listed: Error: no service']],
+  ])(
+    'asks once for the output devices before any gesture, so the audio service starts; when it %s the start goes on',
+    async (_, answer, logged) => {
+      stubAudio({ 'a.wav': 8 });
+      const enumerateDevices = vi.fn(answer);
+      vi.stubGlobal(
+        'navigator',
+        Object.assign(Object.create(navigator) as Navigator, { mediaDevices: { enumerateDevices } }),
+      );
+      const log: string[] = [];
+      const backend = new WebAudioBackend((message) => log.push(message));
+      backend.prepare();
+      expect(enumerateDevices).toHaveBeenCalledTimes(1);
+      expect(FakeAudioContext.made).toHaveLength(0);
+      await backend.load('a.wav');
+      await settle();
+      expect(log).toEqual(logged);
+      window.dispatchEvent(new Event('pointerup'));
+      expect(FakeAudioContext.made).toHaveLength(1);
+      expect(enumerateDevices).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('fails to load a missing or undecodable file', async () => {
     stubAudio({ 'empty.wav': 0 });
     const backend = new WebAudioBackend();

@@ -158,6 +158,7 @@ export class WebAudioBackend implements AudioBackend {
     // Mix with other apps' audio instead of interrupting it.
     if (session !== undefined) session.type = 'ambient';
     this.decoder = new OfflineAudioContext(1, 1, effectsSampleRate);
+    this.startAudioService();
     const gesture = (): void => {
       try {
         this.context ??= new AudioContext({ latencyHint: 'interactive' });
@@ -175,6 +176,19 @@ export class WebAudioBackend implements AudioBackend {
     };
     for (const type of gestureEvents)
       window.addEventListener(type, gesture, { capture: true, passive: true });
+  }
+
+  /**
+   * Asking for the output devices starts the browser's audio service, in the background. Otherwise the first
+   * gesture's AudioContext constructor waits for that start (70-100 ms in a headless Chromium, whatever the
+   * CPU), and the gesture's frame with it; afterwards it takes a few ms. The list itself is not needed.
+   */
+  private startAudioService(): void {
+    const devices = (navigator as { mediaDevices?: Pick<MediaDevices, 'enumerateDevices'> }).mediaDevices;
+    if (devices === undefined) return;
+    devices.enumerateDevices().catch((error: unknown) => {
+      this.log(`Audio devices not listed: ${String(error)}`);
+    });
   }
 
   async load(url: string): Promise<AudioClip> {

@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef } from 'react';
+import { showPicture } from './shown_picture.ts';
 import { observeSize } from './use_size.ts';
 import type { PixelBox, Size } from './use_size.ts';
 
@@ -276,11 +277,8 @@ export const PaintedCanvas = memo(
         // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
         if (canvas.width !== current.width) canvas.width = current.width;
         if (canvas.height !== current.height) canvas.height = current.height;
-        const ctx = canvas.getContext('2d');
         const bitmap = bitmaps.painted(picture, current);
-        if (!ctx || !bitmap) return;
-        ctx.clearRect(0, 0, current.width, current.height);
-        ctx.drawImage(bitmap, 0, 0);
+        if (!bitmap || !showPicture(canvas, bitmap)) return;
         shown.current = { painter: picture, box: current };
         if (likely) paintAtIdle(likely.name, likely.painters, current);
       };

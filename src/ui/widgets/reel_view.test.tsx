@@ -601,6 +601,43 @@ describe('ReelView before its first move', () => {
     expect(page.images(strip)).toHaveLength(stripRows(20));
   });
 
+  it('where a picture can be handed over whole, paints the strip outside the page and shows it once', () => {
+    frames();
+    const page = measuredPage();
+    // The page's spy, whose recording contexts the strip's painting goes on using.
+    const contexts = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    const paintContext = contexts.getMockImplementation();
+    const shown: unknown[][] = [];
+    contexts.mockImplementation(function (this: HTMLCanvasElement, kind: string) {
+      if (kind !== 'bitmaprenderer') return paintContext?.call(this, '2d') ?? null;
+      return { transferFromImageBitmap: (bitmap: unknown) => shown.push([this, bitmap]) };
+    } as HTMLCanvasElement['getContext']);
+    const copied: unknown[] = [];
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext() {
+          return { drawImage: (source: unknown) => copied.push(source) };
+        }
+        transferToImageBitmap() {
+          return 'the strip';
+        }
+      },
+    );
+    const view = render(<ReelView {...props({})} />);
+    const [strip] = document.querySelectorAll('canvas');
+    page.idleUntilDone();
+    const [surface] = copied;
+    expect(surface).toBeInstanceOf(HTMLCanvasElement);
+    expect((surface as HTMLCanvasElement).isConnected).toBe(false);
+    expect(page.images(surface as HTMLCanvasElement)).toHaveLength(stripRows(20));
+    expect(page.images(strip)).toHaveLength(0);
+    expect(shown).toEqual([[strip, 'the strip']]);
+    expect(strip.style.display).toBe('block');
+    view.rerender(<ReelView {...props({ version: 1, stop: 9, idle: false })} />);
+    expect(shown).toHaveLength(1);
+  });
+
   it('paints the rest of the strip at once when it moves before that, and nothing more after', () => {
     frames();
     const page = measuredPage();

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePrefersReducedMotion } from '../reduced_motion.ts';
 import { BitmapCache, type PaintContext, type Painter } from './painted_canvas.tsx';
 import { cssColor } from './draw_text.ts';
+import { showPicture } from './shown_picture.ts';
 import { whenIdle } from './idle_work.ts';
 import { observeSize } from './use_size.ts';
 
@@ -398,9 +399,17 @@ export function ReelView(props: ReelViewProps) {
       if (canvas.height !== height) canvas.height = height;
       return canvas.getContext('2d') ?? undefined;
     };
+    // Where a finished picture can be handed over whole (see `showPicture`), the strip is painted on a
+    // canvas outside the page and shown once complete, so that the compositor is given it once.
+    let surface: HTMLCanvasElement | undefined;
+    const stripSurface = (): HTMLCanvasElement | null => {
+      if (typeof OffscreenCanvas !== 'function') return canvasRef.current;
+      surface ??= document.createElement('canvas');
+      return surface;
+    };
     /** Paints the strip entries still to paint, as many as `more` allows; true once none is left. */
     const paintAhead = (more: () => boolean): boolean => {
-      const canvas = canvasRef.current;
+      const canvas = stripSurface();
       const current = measured();
       if (!canvas || !current) return true;
       const { length: strip } = latest.current;
@@ -420,6 +429,15 @@ export function ReelView(props: ReelViewProps) {
     };
     const showStrip = (): void => {
       stopAhead();
+      const canvas = canvasRef.current;
+      if (canvas && surface && surface.width > 0 && surface.height > 0) {
+        canvas.width = surface.width;
+        canvas.height = surface.height;
+        showPicture(canvas, surface);
+        // Its pixels are in the shown picture now; a new picture is painted from the start.
+        surface.width = 0;
+        surface.height = 0;
+      }
       stripInView.current = true;
       setStripShown(true);
     };
