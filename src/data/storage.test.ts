@@ -442,22 +442,24 @@ describe('statistics and recall', () => {
     },
   );
 
-  it('parses an unchanged value once, and reads every change: its own writes, another window, a reset', async () => {
+  it('parses nothing it wrote itself or read before, and reads every other change', async () => {
     const { storage, store } = open();
     const parse = vi.spyOn(JSON, 'parse');
     const first = { ...emptyStatistics, rounds: 1 };
     storage.saveRecords(jacks, first, [round]);
-    const read = storage.statistics(jacks);
-    expect([read, storage.recall(jacks)]).toEqual([first, [round]]);
-    const parsed = parse.mock.calls.length;
-    expect(storage.statistics(jacks)).toBe(read);
-    expect(storage.recall(jacks)).toEqual([round]);
-    expect(parse.mock.calls.length).toBe(parsed);
+    expect([storage.statistics(jacks), storage.recall(jacks)]).toEqual([first, [round]]);
     storage.saveRecords(jacks, { ...first, rounds: 2 }, []);
     expect([storage.statistics(jacks).rounds, storage.recall(jacks)]).toEqual([2, []]);
+    expect(parse).not.toHaveBeenCalled();
     await store.setString('stats.jacks', JSON.stringify({ ...first, rounds: 7 }));
     await store.setString('recall.jacks', '{');
     expect([storage.statistics(jacks).rounds, storage.recall(jacks)]).toEqual([7, []]);
+    const parsed = parse.mock.calls.length;
+    expect(parsed).toBe(2);
+    const read = storage.statistics(jacks);
+    expect(storage.statistics(jacks)).toBe(read);
+    expect(storage.recall(jacks)).toEqual([]);
+    expect(parse).toHaveBeenCalledTimes(parsed);
     expect(storage.statistics(multiLine)).toEqual(emptyStatistics);
     await storage.resetStatistics(jacks);
     expect(storage.statistics(jacks)).toEqual(emptyStatistics);

@@ -108,20 +108,28 @@ function decode<T>(text: string | undefined, schema: z.ZodMiniType<T>): T | unde
   return result.success ? result.data : undefined;
 }
 
-/**
- * `decode` for one schema that keeps each key's last text and what it decoded to, so that reading an unchanged
- * text again parses nothing: the figures and recall of a machine are read at every finished round.
- */
-function lastDecoded<T>(schema: z.ZodMiniType<T>): (key: string, text: string | undefined) => T | undefined {
-  const last = new Map<string, { readonly text: string; readonly value: T | undefined }>();
-  return (key, text) => {
+/** `decode` for one schema, which keeps each key's last text and its value, so that an unchanged text is not parsed again. */
+class LastDecoded<T> {
+  readonly #schema: z.ZodMiniType<T>;
+  readonly #last = new Map<string, { readonly text: string; readonly value: T | undefined }>();
+
+  constructor(schema: z.ZodMiniType<T>) {
+    this.#schema = schema;
+  }
+
+  read(key: string, text: string | undefined): T | undefined {
     if (text === undefined) return undefined;
-    const known = last.get(key);
+    const known = this.#last.get(key);
     if (known?.text === text) return known.value;
-    const value = decode(text, schema);
-    last.set(key, { text, value });
+    const value = decode(text, this.#schema);
+    this.#last.set(key, { text, value });
     return value;
-  };
+  }
+
+  /** A value of the schema written as `text`: reading that text gives it back without parsing. */
+  wrote(key: string, text: string, value: T): void {
+    this.#last.set(key, { text, value });
+  }
 }
 
 /** The JSON text of a session, with its keys in their fixed order and "lines" only when present. */
@@ -182,8 +190,9 @@ export class Storage extends Observable {
   private readonly store: PreferencesStore;
   private readonly log: (message: string) => void;
   #saveState: SaveState = 'saving';
-  readonly #statistics = lastDecoded(statisticsSchema);
-  readonly #recall = lastDecoded(recallSchema);
+  // A machine's figures and recall are read and written again at every finished round.
+  readonly #statistics = new LastDecoded<MachineStatistics>(statisticsSchema);
+  readonly #recall = new LastDecoded<readonly PlayedRound[]>(recallSchema);
 
   constructor(store: PreferencesStore, log: (message: string) => void = debugLog) {
     super();
@@ -300,21 +309,25 @@ export class Storage extends Observable {
   /** The machine's running figures; none yet when nothing is stored or the stored value is damaged. */
   statistics(machine: StoredMachine): MachineStatistics {
     const key = keys.statistics(machine);
-    return this.#statistics(key, this.store.getString(key)) ?? emptyStatistics;
+    return this.#statistics.read(key, this.store.getString(key)) ?? emptyStatistics;
   }
 
   /** The machine's last rounds, newest first; none when nothing is stored or the stored value is damaged. */
   recall(machine: StoredMachine): readonly PlayedRound[] {
     const key = keys.recall(machine);
-    return this.#recall(key, this.store.getString(key)) ?? [];
+    return this.#recall.read(key, this.store.getString(key)) ?? [];
   }
 
   /** Stores the figures and the recall after a round; not waited for. */
   saveRecords(machine: StoredMachine, statistics: MachineStatistics, recall: readonly PlayedRound[]): void {
     const statisticsKey = keys.statistics(machine);
     const recallKey = keys.recall(machine);
-    void this.write(statisticsKey, this.store.setString(statisticsKey, JSON.stringify(statistics)));
-    void this.write(recallKey, this.store.setString(recallKey, JSON.stringify(recall)));
+    const [statisticsText, recallText] = [JSON.stringify(statistics), JSON.stringify(recall)];
+    // What a round makes of values read back is of the schemas again, so the next round need not parse it.
+    this.#statistics.wrote(statisticsKey, statisticsText, statistics);
+    this.#recall.wrote(recallKey, recallText, recall);
+    void this.write(statisticsKey, this.store.setString(statisticsKey, statisticsText));
+    void this.write(recallKey, this.store.setString(recallKey, recallText));
   }
 
   /** Clears the figures and the recall; the session and the high scores stay. */

@@ -115,8 +115,16 @@ function Layer({ info, children }: { info: PageInfo; children: ReactNode }) {
             animation: info.level > 0 ? `${fadeIn} ${pageEntry}ms ease-out` : undefined,
           },
           // Once the page over it has come in, a covered page is hidden: the browser then neither paints
-          // nor composites it, where its canvases would otherwise be handed over again at every frame.
-          ...(info.isTop ? {} : { visibility: 'hidden', transition: `visibility 0s ${pageEntry}ms` }),
+          // nor composites it, where its canvases would otherwise be handed over again at every frame, and
+          // skips its contents' style and layout, so that a change over it (the language) leaves it as it is
+          // until it shows again.
+          ...(info.isTop
+            ? {}
+            : {
+                visibility: 'hidden',
+                contentVisibility: 'hidden',
+                transition: `visibility 0s ${pageEntry}ms, content-visibility 0s ${pageEntry}ms allow-discrete`,
+              }),
         }}
       >
         {children}

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Storage } from '../data/storage.ts';
 import type { CardStyle } from '../engine/playing_card.ts';
 import { usePage } from './page_stack.tsx';
@@ -43,7 +43,32 @@ function storedLanguage(storage: Storage): string | undefined {
   return storage.language;
 }
 
-/** The stored language code, or nothing when the device's language is followed. */
+/**
+ * One value read from the storage, as `useStored`, whose changes render in a transition: in slices, and shown
+ * once complete, not in the task that changed it (a store followed through `useSyncExternalStore` renders its
+ * changes at once, whatever started them).
+ */
+function useStoredInTransition<T>(storage: Storage, read: (storage: Storage) => T): T {
+  const [value, setValue] = useState(() => read(storage));
+  useEffect(() => {
+    const follow = (): void => {
+      const next = read(storage);
+      if (!Object.is(next, value))
+        startTransition(() => {
+          setValue(next);
+        });
+    };
+    // What changed between the build and this subscription.
+    follow();
+    return storage.subscribe(follow);
+  }, [storage, read, value]);
+  return value;
+}
+
+/**
+ * The stored language code, or nothing when the device's language is followed. A change renders every text
+ * of the app again, so it comes in a transition.
+ */
 export function useLanguage(storage: Storage): string | undefined {
-  return useStored(storage, storedLanguage);
+  return useStoredInTransition(storage, storedLanguage);
 }

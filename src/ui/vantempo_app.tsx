@@ -72,8 +72,9 @@ export function VanTempoApp({
 }: VanTempoAppProps) {
   const [unobserved] = useState(() => new CommitHook());
   const commits = given ?? unobserved;
-  // Deferred: the whole app renders again in the new language in slices, and shows it when it is complete.
-  const language = useDeferredValue(useLanguage(storage));
+  // The whole app renders again in the new language in slices, and shows it when it is complete: a stored
+  // language comes in a transition, the device's languages are deferred.
+  const language = useLanguage(storage);
   const locales = useDeferredValue(useDeviceLocales());
   const l10n = useMemo(() => localizationsFor(language, locales), [language, locales]);
   const theme = useMemo(
