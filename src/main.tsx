@@ -54,6 +54,8 @@ async function start(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   reloadOnMissingModule();
+  // Made first, so that a reload's way back over the entries of the run before goes on while storage opens.
+  const backStack = new HistoryBackStack(window, { reopen: true });
   await lockPortrait();
   const storage = await Storage.open();
   const sound = new SoundPlayer();
@@ -66,19 +68,14 @@ async function start(): Promise<void> {
   if (Catalog.all.some((machine) => storage.storedRound(machine) !== undefined)) {
     await (await import('./ui/settle_at_start.ts')).settleAtStart(storage, commits);
   }
+  await backStack.settled;
   const root = createRoot(container);
   // Rendered as a transition, the first screen is built in slices between which the browser stays free; it
   // shows, whole, when it is complete.
   startTransition(() => {
     root.render(
       <StrictMode>
-        <VanTempoApp
-          storage={storage}
-          sound={sound}
-          backStack={new HistoryBackStack(window, { reopen: true })}
-          home={home}
-          commits={commits}
-        />
+        <VanTempoApp storage={storage} sound={sound} backStack={backStack} home={home} commits={commits} />
       </StrictMode>,
     );
   });

@@ -46,6 +46,25 @@ describe('HistoryBackStack with addresses', () => {
     },
   );
 
+  it('after a reload, settles only back at the base entry, so that the layers it opens stand over it again', async () => {
+    const jacks: Route = { page: 'machine', id: 'jacks' };
+    window.history.replaceState({ vanTempoDepth: 0, vanTempoRoutes: [] }, '', '/app/');
+    window.history.pushState({ vanTempoDepth: 1, vanTempoRoutes: [jacks] }, '', '/app/#/machine/jacks');
+    const reloaded = new HistoryBackStack(window, { reopen: true });
+    stack = reloaded;
+    expect(window.history.state).toEqual({ vanTempoDepth: 1, vanTempoRoutes: [jacks] });
+    await reloaded.settled;
+    expect(window.history.state).toEqual({ vanTempoDepth: 0, vanTempoRoutes: [] });
+    const opened: Route[] = [];
+    reloaded.start((route) => {
+      opened.push(route);
+      reloaded.push(() => undefined, route);
+    });
+    expect(opened).toEqual([jacks]);
+    expect(window.history.state).toEqual({ vanTempoDepth: 1, vanTempoRoutes: [jacks] });
+    expect(window.location.hash).toBe('#/machine/jacks');
+  });
+
   it('opens an address followed before the app was there once it starts', () => {
     const opened: Route[] = [];
     startAt('', opened, () => {

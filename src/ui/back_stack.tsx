@@ -22,6 +22,9 @@ interface BackEntry {
   readonly route: Route | undefined;
 }
 
+/** How long the start waits for the way back over a reloaded run's entries before it shows anyway. */
+const settleWaitMs = 500;
+
 const depthKey = 'vanTempoDepth';
 const routesKey = 'vanTempoRoutes';
 
@@ -68,10 +71,19 @@ export class HistoryBackStack {
 
   /** The lobby's address: the page's own, without a route. */
   private readonly homeAddress: string;
-  /** The layers to open at the start, and how many entries of an earlier run to go back over first. */
-  private starting: { readonly routes: readonly Route[]; readonly back: number } | undefined;
+  /** The layers to open at the start. */
+  private starting: { readonly routes: readonly Route[] } | undefined;
   /** Opens a route's layer; given by the page stack once it is there. */
   private open: ((route: Route) => void) | undefined;
+  /** Ends the wait of `settled`. */
+  private settle: () => void = () => undefined;
+
+  /**
+   * Resolves once the history stands where the start's layers go: at once, or, after a reload, when the way
+   * back over the entries of the run before has arrived (or `settleWaitMs` has passed without it). A screen
+   * shown before that could be left by a back action that lands beyond the app's first entry.
+   */
+  readonly settled: Promise<void>;
 
   /**
    * With `reopen`, the start opens again what the address names (a bookmark, a shared link, a shortcut) or,
@@ -85,18 +97,28 @@ export class HistoryBackStack {
     this.homeAddress = `${host.location.pathname}${host.location.search}`;
     const state: unknown = host.history.state;
     const depth = depthOf(state);
+    host.addEventListener('popstate', this.onPopState);
     if (reopen && depth > 0) {
       // A reload keeps the entries of the run before: go back over them to its base and open them anew.
-      this.starting = { routes: reopened(routesOf(state).slice(0, depth)), back: depth };
-    } else {
-      const route = reopen ? routeAtAddress(host.location.hash) : undefined;
-      this.starting = { routes: route ? [route] : [], back: 0 };
-      // An address of a layer (or one the app does not know) becomes the lobby's, with the layer above it.
-      if (depth !== 0 || !isOurs(state) || host.location.hash !== '') {
-        host.history.replaceState(this.stateAt(0), '', this.homeAddress);
-      }
+      this.starting = { routes: reopened(routesOf(state).slice(0, depth)) };
+      this.settled = new Promise((resolve) => {
+        const timer = setTimeout(resolve, settleWaitMs);
+        this.settle = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      this.pendingBacks += 1;
+      host.history.go(-depth);
+      return;
     }
-    host.addEventListener('popstate', this.onPopState);
+    const route = reopen ? routeAtAddress(host.location.hash) : undefined;
+    this.starting = { routes: route ? [route] : [] };
+    // An address of a layer (or one the app does not know) becomes the lobby's, with the layer above it.
+    if (depth !== 0 || !isOurs(state) || host.location.hash !== '') {
+      host.history.replaceState(this.stateAt(0), '', this.homeAddress);
+    }
+    this.settled = Promise.resolve();
   }
 
   /** Opens the layers of the start through `open`, once; the page stack calls it when it is there. */
@@ -105,17 +127,13 @@ export class HistoryBackStack {
     const starting = this.starting;
     if (!starting) return;
     this.starting = undefined;
-    if (starting.back > 0) {
-      this.pendingBacks += 1;
-      this.host.history.go(-starting.back);
-    }
     for (const route of starting.routes) open(route);
   }
 
   /** Opens the route of an address followed while the app runs; before the start, the start opens it instead. */
   private openFollowed(route: Route): void {
     if (this.open) this.open(route);
-    else this.starting = { routes: [route], back: this.starting?.back ?? 0 };
+    else this.starting = { routes: [route] };
   }
 
   /** The number of open layers. */
@@ -190,6 +208,7 @@ export class HistoryBackStack {
       this.host.history.go(this.pushed - depth);
     }
     if (this.pendingBacks === 0) {
+      this.settle();
       while (this.queued > 0) {
         this.queued -= 1;
         this.pushEntry();
