@@ -1,10 +1,9 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
-
-const neverChanges = (): (() => void) => () => undefined;
+import { useRenderedAhead } from '../use_second_build.ts';
 
 /** The theme with its modal layers rendered where they stand instead of in the toolkit's own portal. */
 function inPlaceModals(theme: Theme): Theme {
@@ -22,11 +21,7 @@ function inPlaceModals(theme: Theme): Theme {
  * stand in place, so that their style rules are taken with the rest.
  */
 export function BodyLayer({ children }: { children: ReactNode }) {
-  const ahead = useSyncExternalStore(
-    neverChanges,
-    () => false,
-    () => true,
-  );
+  const ahead = useRenderedAhead();
   // The theme in force, or the toolkit's default where none is given.
   const theme = useTheme();
   const inPlace = useMemo(() => inPlaceModals(theme), [theme]);
