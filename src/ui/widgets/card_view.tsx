@@ -58,7 +58,7 @@ let warmed = false;
 
 /**
  * The first card in the original style fetches the whole set, so a deal never waits for a picture: one
- * picture per step at idle moments, as starting every load at once would lengthen the task that shows it.
+ * picture per idle moment, as starting every fetch at once would make one long task of the one that shows it.
  */
 function warmOriginalPictures(): void {
   if (warmed) return;
@@ -68,10 +68,13 @@ function warmOriginalPictures(): void {
     ...CardBack.values.map(backAsset),
   ];
   let next = 0;
-  whenIdle(() => {
-    void loadPicture(pictureUrl(assets[next++]));
-    return next === assets.length;
-  });
+  whenIdle(
+    () => {
+      void loadPicture(pictureUrl(assets[next++]));
+      return next === assets.length;
+    },
+    { oneStepPerMoment: true },
+  );
 }
 
 /** Keeps the previous picture on screen until the next one has loaded. */
