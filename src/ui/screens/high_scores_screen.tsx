@@ -202,7 +202,16 @@ export function HighScoresScreen({ storage, machine, onStatistics }: HighScoresS
               // The shown table can take the focus, so that it scrolls from the keyboard.
               tabIndex={index === tab ? 0 : -1}
               data-machine={entry.id}
-              sx={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', p: '16px' }}
+              sx={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                overflowY: 'auto',
+                scrollSnapAlign: 'start',
+                p: '16px',
+                // The tables out of sight beside the shown one are neither styled nor laid out until a swipe
+                // brings them near; their panes take their size from the row all the same.
+                contentVisibility: 'auto',
+              }}
             >
               {index === tab || allTables ? <ScoreTable scores={storage.highScores(entry)} /> : null}
               {onStatistics === undefined || !(index === tab || allTables) ? null : (
