@@ -42,13 +42,16 @@ const page = `<head>
   </head>`;
 
 describe('separateStartScripts', () => {
-  it('gives each chunk of the start a module script, in evaluation order, and keeps other preloads', () => {
+  it('gives each chunk of the start a preload link and a module script, in evaluation order, and keeps other preloads', () => {
     const html = separateStartScripts(
       page,
       'index.js',
       chunks({ 'index.js': ['b.js'], 'b.js': ['a.js'], 'a.js': [] }),
     );
     expect(html).toBe(`<head>
+    <link rel="modulepreload" crossorigin href="./assets/a.js">
+    <link rel="modulepreload" crossorigin href="./assets/b.js">
+    <link rel="modulepreload" crossorigin href="./assets/index.js">
     <script type="module" crossorigin src="./assets/a.js"></script>
     <script type="module" crossorigin src="./assets/b.js"></script>
     <script type="module" crossorigin src="./assets/index.js"></script>

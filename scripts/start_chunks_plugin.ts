@@ -30,9 +30,11 @@ const preloadLink = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">
 
 /**
  * Puts every chunk of the start into the page as a module script of its own, in evaluation order, in place
- * of the entry's script and the preload links of its chunks. The browser evaluates each module script in a
- * task of its own, so the start's modules no longer make one long task; the order is the one the entry's
- * imports give, so every module runs as before.
+ * of the entry's script, each after a preload link (in place of the links to its chunks). The browser
+ * evaluates each module script in a task of its own, so the start's modules no longer make one long task;
+ * the order is the one the entry's imports give, so every module runs as before. The links let the
+ * downloads be seen as preloads, as before, so that a page load's simulation keeps the first paint apart
+ * from the scripts.
  */
 export function separateStartScripts(
   html: string,
@@ -45,13 +47,14 @@ export function separateStartScripts(
   }
   const folder = script[1].slice(0, -entry.length);
   const order = evaluationOrder(entry, chunks);
-  const scripts = order
-    .map((fileName) => `<script type="module" crossorigin src="${folder}${fileName}"></script>`)
-    .join('\n    ');
+  const links = order.map((fileName) => `<link rel="modulepreload" crossorigin href="${folder}${fileName}">`);
+  const scripts = order.map(
+    (fileName) => `<script type="module" crossorigin src="${folder}${fileName}"></script>`,
+  );
   const started = new Set(order.map((fileName) => `${folder}${fileName}`));
   return html
     .replace(preloadLink, (link, href: string) => (started.has(href) ? '' : link))
-    .replace(moduleScript, `${scripts}\n`);
+    .replace(moduleScript, `${[...links, ...scripts].join('\n    ')}\n`);
 }
 
 /** The build's plugin for {@link separateStartScripts}. */
