@@ -143,6 +143,41 @@ describe('HighScoresScreen', () => {
     expect(rows(Slots.multiLine)).toEqual(['#|NAME|CREDITS|BEST DBL', '1.|MARKO|1250|80', '2.|ana|300|0']);
   });
 
+  it("opens on the given machine's pane as soon as the panes have a width", () => {
+    const reports: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: ResizeObserverCallback) {
+          reports.push(report);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      show(Machines.deucesWild);
+      const panes = document.querySelector<HTMLElement>('[data-score-panes]');
+      if (!panes) throw new Error('No panes');
+      const lefts: number[] = [];
+      Object.defineProperty(panes, 'scrollLeft', {
+        set(left: number) {
+          lefts.push(left);
+        },
+      });
+      expect(lefts).toEqual([]);
+      const entry = { target: panes, contentRect: { width: 390, height: 700 } };
+      for (const report of reports) report([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+      expect(lefts).toEqual([initialTab(Machines.deucesWild) * 390]);
+      // Later changes of size leave the pane the player has chosen alone.
+      for (const report of reports) report([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+      expect(lefts).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('tapping a tab selects it and slides its table into view', () => {
     show();
     fireEvent.click(screen.getByRole('tab', { name: 'HOLD & NUDGE' }));

@@ -12,6 +12,7 @@ import { upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { useSecondBuild } from '../use_second_build.ts';
+import { observeSize } from '../widgets/use_size.ts';
 
 const darkGold = argbToCss(0xff5e4914);
 
@@ -111,10 +112,16 @@ export function HighScoresScreen({ storage, machine, onStatistics }: HighScoresS
   // The tables beside the shown one, out of sight until a swipe, come in a second build.
   const allTables = useSecondBuild();
 
-  // Opens on the first tab's pane without an animation.
+  // Opens on the first tab's pane without an animation. The width comes with the observer's first report,
+  // after the page's own layout and before paint: reading it in the commit would lay the page out twice.
   useLayoutEffect(() => {
     const element = panes.current;
-    if (element) element.scrollLeft = shownTab.current * element.clientWidth;
+    if (!element) return undefined;
+    const stop = observeSize(element, ({ css }) => {
+      stop();
+      element.scrollLeft = shownTab.current * css.width;
+    });
+    return stop;
   }, []);
 
   // A swipe that has come to rest selects the pane it rests on.
@@ -195,7 +202,16 @@ export function HighScoresScreen({ storage, machine, onStatistics }: HighScoresS
               // The shown table can take the focus, so that it scrolls from the keyboard.
               tabIndex={index === tab ? 0 : -1}
               data-machine={entry.id}
-              sx={{ flex: '0 0 100%', minWidth: 0, overflowY: 'auto', scrollSnapAlign: 'start', p: '16px' }}
+              sx={{
+                flex: '0 0 100%',
+                minWidth: 0,
+                overflowY: 'auto',
+                scrollSnapAlign: 'start',
+                p: '16px',
+                // The tables out of sight beside the shown one are neither styled nor laid out until a swipe
+                // brings them near; their panes take their size from the row all the same.
+                contentVisibility: 'auto',
+              }}
             >
               {index === tab || allTables ? <ScoreTable scores={storage.highScores(entry)} /> : null}
               {onStatistics === undefined || !(index === tab || allTables) ? null : (

@@ -53,6 +53,17 @@ describe('BodyLayer', () => {
     anchor.remove();
   });
 
+  it.each(layers)('leaves the style of the body, which never scrolls, alone with %s open', (_name, layer) => {
+    const anchor = document.createElement('button');
+    document.body.append(anchor);
+    const before = document.body.getAttribute('style');
+    const { unmount } = render(<Opener seen={[]}>{layer(anchor)}</Opener>);
+    expect(screen.getByText('Inside the layer')).toBeDefined();
+    expect(document.body.getAttribute('style')).toBe(before);
+    unmount();
+    anchor.remove();
+  });
+
   it('stands in place when rendered ahead of the browser', () => {
     const markup = renderToString(
       <section>

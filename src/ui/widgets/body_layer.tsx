@@ -5,11 +5,19 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { useRenderedAhead } from '../use_second_build.ts';
 
-/** The theme with its modal layers rendered where they stand instead of in the toolkit's own portal. */
+/**
+ * The theme with its modal layers rendered where they stand instead of in the toolkit's own portal, and
+ * without its scroll lock: the app's pages are fixed to the window, so the body never scrolls, and the lock
+ * would only measure and restyle the whole body at every opening.
+ */
 function inPlaceModals(theme: Theme): Theme {
   return {
     ...theme,
-    components: { ...theme.components, MuiModal: { defaultProps: { disablePortal: true } } },
+    components: {
+      ...theme.components,
+      MuiModal: { defaultProps: { disablePortal: true, disableScrollLock: true } },
+      MuiPopover: { defaultProps: { disableScrollLock: true } },
+    },
   };
 }
 

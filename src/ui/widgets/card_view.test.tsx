@@ -19,9 +19,17 @@ const url = (asset: string) => import.meta.env.BASE_URL + asset;
 const shownPicture = () => document.querySelector('img')?.getAttribute('src');
 const box = () => document.querySelector<HTMLElement>('[data-card]');
 
+// The set is fetched at idle moments, so a picture may be requested a little after the card that needs it.
+async function requested(asset: string): Promise<HTMLImageElement> {
+  return vi.waitFor(() => {
+    const image = pictures.find((p) => p.src.endsWith(asset));
+    if (!image) throw new Error(`${asset} was never requested`);
+    return image;
+  });
+}
+
 async function finishLoading(asset: string) {
-  const image = pictures.find((p) => p.src.endsWith(asset));
-  if (!image) throw new Error(`${asset} was never requested`);
+  const image = await requested(asset);
   await act(async () => {
     image.dispatchEvent(new Event('load'));
     await Promise.resolve();
@@ -109,7 +117,9 @@ describe('CardView', () => {
     expect(shownPicture()).toBe(url('assets/cards/original/card_03.png'));
   });
 
-  it('fetches the whole original set on first use', () => {
-    expect(new Set(pictures.map((p) => p.src.replace(/.*\//, ''))).size).toBe(55);
+  it('fetches the whole original set on first use', async () => {
+    await vi.waitFor(() => {
+      expect(new Set(pictures.map((p) => p.src.replace(/.*\//, ''))).size).toBe(55);
+    });
   });
 });

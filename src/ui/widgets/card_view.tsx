@@ -5,6 +5,7 @@ import { useLocalizations } from '../use_localizations.ts';
 import { BackPainter } from './back_painter.ts';
 import { backAsset, faceAsset } from './card_assets.ts';
 import { FacePainter } from './face_painter.ts';
+import { whenIdle } from './idle_work.ts';
 import { PaintedCanvas, type LikelyPictures } from './painted_canvas.tsx';
 
 /** Width over height of every card. */
@@ -55,12 +56,25 @@ function loadPicture(url: string): Promise<void> {
 
 let warmed = false;
 
-/** The first card in the original style fetches the whole set, so a deal never waits for a picture. */
+/**
+ * The first card in the original style fetches the whole set, so a deal never waits for a picture: one
+ * picture per idle moment, as starting every fetch at once would make one long task of the one that shows it.
+ */
 function warmOriginalPictures(): void {
   if (warmed) return;
   warmed = true;
-  for (let id = 0; id <= 52; id++) void loadPicture(pictureUrl(faceAsset(PlayingCard.fromId(id))));
-  for (const back of CardBack.values) void loadPicture(pictureUrl(backAsset(back)));
+  const assets = [
+    ...Array.from({ length: 53 }, (_, id) => faceAsset(PlayingCard.fromId(id))),
+    ...CardBack.values.map(backAsset),
+  ];
+  let next = 0;
+  whenIdle(
+    () => {
+      void loadPicture(pictureUrl(assets[next++]));
+      return next === assets.length;
+    },
+    { oneStepPerMoment: true },
+  );
 }
 
 /** Keeps the previous picture on screen until the next one has loaded. */

@@ -51,6 +51,16 @@ describe('whenIdle', () => {
     expect(log).toEqual(['a', 'a', 'a', 'a']);
   });
 
+  it('runs one step per moment of a job that asks for it, however much time is left', () => {
+    const log: string[] = [];
+    whenIdle(job(log, 'a', 3), { oneStepPerMoment: true });
+    left = 10;
+    idleMoment();
+    expect(log).toEqual(['a']);
+    idleMoment();
+    expect(log).toEqual(['a', 'a']);
+  });
+
   it('runs jobs in the order asked, the next only after a frame has followed the last one’s end', () => {
     const log: string[] = [];
     whenIdle(job(log, 'a', 2));

@@ -4,7 +4,12 @@ export type IdleStep = () => boolean;
 /** Where the browser has no idle callbacks, a step waits this long after the last and may run this long. */
 const fallbackBudgetMs = 8;
 
-const queue: IdleStep[] = [];
+interface IdleJob {
+  readonly step: IdleStep;
+  readonly oneStepPerMoment: boolean;
+}
+
+const queue: IdleJob[] = [];
 let scheduled = false;
 
 function later(run: (timeLeft: () => number) => void): void {
@@ -36,21 +41,30 @@ function work(timeLeft: () => number): void {
   scheduled = false;
   if (queue.length === 0) return;
   const job = queue[0];
-  let done = job();
-  while (!done && timeLeft() > 0) done = job();
+  let done = job.step();
+  while (!done && !job.oneStepPerMoment && timeLeft() > 0) done = job.step();
   if (done && queue[0] === job) queue.shift();
   schedule(done);
+}
+
+export interface IdleOptions {
+  /**
+   * One step per idle moment, for steps whose cost comes once the moment's callback has returned (a
+   * picture's fetch starts in the microtasks after it), which the time left cannot see.
+   */
+  readonly oneStepPerMoment?: boolean;
 }
 
 /**
  * Runs `step` in the browser's idle moments, after the jobs queued before it, as many steps per moment as
  * fit (at least one); the returned function drops it, done or not.
  */
-export function whenIdle(step: IdleStep): () => void {
-  queue.push(step);
+export function whenIdle(step: IdleStep, { oneStepPerMoment = false }: IdleOptions = {}): () => void {
+  const job = { step, oneStepPerMoment };
+  queue.push(job);
   schedule(false);
   return () => {
-    const index = queue.indexOf(step);
+    const index = queue.indexOf(job);
     if (index >= 0) queue.splice(index, 1);
   };
 }
