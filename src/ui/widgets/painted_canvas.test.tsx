@@ -192,7 +192,7 @@ describe('PaintedCanvas', () => {
     }
   });
 
-  it('paints pictures ahead at idle for canvases yet to be shown, at the page\'s pixel ratio, once', () => {
+  it("paints pictures ahead at idle for canvases yet to be shown, at the page's pixel ratio, once", () => {
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
     try {
