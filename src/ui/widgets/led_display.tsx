@@ -1,9 +1,12 @@
+/** @jsxImportSource @emotion/react */
 import { memo } from 'react';
-import Box from '@mui/material/Box';
+import { css } from '@emotion/react';
+import type { SerializedStyles } from '@emotion/react';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { FitText } from './fit_text.tsx';
 
 const border = argbToCss(0xff5e4914);
+const inset = Retro.inset(border) as Readonly<Record<string, string>>;
 
 export interface LedDisplayProps {
   /** The caption above the number, such as "CREDITS". */
@@ -16,6 +19,48 @@ export interface LedDisplayProps {
   keepCaption?: boolean;
 }
 
+// The window's rules, made once (the number's for each colour), so that a new number serialises no styles.
+const windowBase = {
+  paddingLeft: '8px',
+  paddingRight: '8px',
+  paddingTop: '6px',
+  paddingBottom: '6px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: '2px',
+} as const;
+const windowRules = {
+  shrinking: css(inset, { ...windowBase, minWidth: 0 }),
+  keepingCaption: css(inset, { ...windowBase, minWidth: 'min-content' }),
+};
+const captionRules = css({
+  width: '100%',
+  color: RetroColors.frameGold,
+  fontSize: 11,
+  lineHeight: 1.2,
+  fontWeight: 800,
+  letterSpacing: '2px',
+});
+const numberRules = new Map<string, SerializedStyles>();
+
+function numberRulesIn(color: string): SerializedStyles {
+  const known = numberRules.get(color);
+  if (known) return known;
+  const made = css({
+    width: '100%',
+    color,
+    fontSize: 24,
+    lineHeight: 1.15,
+    fontWeight: 800,
+    letterSpacing: '1.5px',
+    fontVariantNumeric: 'tabular-nums',
+    textShadow: Retro.glow(color, 6),
+  });
+  numberRules.set(color, made);
+  return made;
+}
+
 /** A lit number window: the caption in gold over the glowing number, both shrunk to fit. */
 export const LedDisplay = memo(function LedDisplay({
   label,
@@ -24,46 +69,17 @@ export const LedDisplay = memo(function LedDisplay({
   keepCaption = false,
 }: LedDisplayProps) {
   return (
-    <Box
+    <div
       role="group"
       aria-label={label}
-      sx={{
-        ...Retro.inset(border),
-        px: '8px',
-        py: '6px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '2px',
-        minWidth: keepCaption ? 'min-content' : 0,
-      }}
+      css={keepCaption ? windowRules.keepingCaption : windowRules.shrinking}
     >
-      <Box
-        sx={{
-          width: '100%',
-          color: RetroColors.frameGold,
-          fontSize: 11,
-          lineHeight: 1.2,
-          fontWeight: 800,
-          letterSpacing: '2px',
-        }}
-      >
+      <div css={captionRules}>
         <FitText natural={keepCaption}>{label}</FitText>
-      </Box>
-      <Box
-        sx={{
-          width: '100%',
-          color,
-          fontSize: 24,
-          lineHeight: 1.15,
-          fontWeight: 800,
-          letterSpacing: '1.5px',
-          fontVariantNumeric: 'tabular-nums',
-          textShadow: Retro.glow(color, 6),
-        }}
-      >
+      </div>
+      <div css={numberRulesIn(color)}>
         <FitText>{value}</FitText>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

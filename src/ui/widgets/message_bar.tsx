@@ -1,9 +1,11 @@
+/** @jsxImportSource @emotion/react */
 import { memo } from 'react';
-import Box from '@mui/material/Box';
+import { css } from '@emotion/react';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { FitText } from './fit_text.tsx';
 
 const border = argbToCss(0xff4a0910);
+const inset = Retro.inset(border) as Readonly<Record<string, string>>;
 
 export interface MessageBarProps {
   text: string;
@@ -15,20 +17,42 @@ export interface MessageBarProps {
   wraps?: boolean;
 }
 
+// The line's rules, made once, so that a new message serialises no styles.
+const wrappedRules = css({ textAlign: 'center', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' });
+const wordRules = css({ display: 'inline-block' });
+const barBase = {
+  paddingLeft: '10px',
+  paddingRight: '10px',
+  paddingTop: '6px',
+  paddingBottom: '6px',
+  fontSize: 16,
+  lineHeight: 1.2,
+  fontWeight: 900,
+  letterSpacing: '1.5px',
+} as const;
+const barRules = {
+  plain: css(inset, { ...barBase, color: RetroColors.cream, textShadow: 'none' }),
+  lit: css(inset, {
+    ...barBase,
+    color: RetroColors.glowGold,
+    textShadow: Retro.glow(RetroColors.machineRed, 8),
+  }),
+};
+
 /** The text on as many lines as it needs, broken only between words (not at a dash within "(8–K)"). */
 function WrappedLine({ text }: { text: string }) {
   return (
-    <Box sx={{ textAlign: 'center', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <div css={wrappedRules}>
       {text.split(/( +)/).map((part, i) =>
         part.trim() === '' ? (
           part
         ) : (
-          <Box key={i} component="span" sx={{ display: 'inline-block' }}>
+          <span key={i} css={wordRules}>
             {part}
-          </Box>
+          </span>
         ),
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -40,23 +64,13 @@ export const MessageBar = memo(function MessageBar({
   wraps = false,
 }: MessageBarProps) {
   return (
-    <Box
+    <div
       role="status"
       aria-live={live ? undefined : 'off'}
       data-highlight={highlight}
-      sx={{
-        ...Retro.inset(border),
-        px: '10px',
-        py: '6px',
-        fontSize: 16,
-        lineHeight: 1.2,
-        fontWeight: 900,
-        letterSpacing: '1.5px',
-        color: highlight ? RetroColors.glowGold : RetroColors.cream,
-        textShadow: highlight ? Retro.glow(RetroColors.machineRed, 8) : 'none',
-      }}
+      css={highlight ? barRules.lit : barRules.plain}
     >
       {wraps ? <WrappedLine text={text} /> : <FitText>{text}</FitText>}
-    </Box>
+    </div>
   );
 });
