@@ -1,9 +1,11 @@
 import './page.css';
+import { CacheProvider } from '@emotion/react';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
 import { Catalog } from './engine/catalog.ts';
 import { CommitHook } from './ui/commit_hook.ts';
+import { firstScreenCache } from './ui/first_screen_cache.ts';
 import { roundKeeper } from './ui/interrupted_rounds.ts';
 import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
@@ -87,7 +89,9 @@ async function start(): Promise<void> {
   startTransition(() => {
     root.render(
       <StrictMode>
-        <VanTempoApp storage={storage} sound={sound} backStack={backStack} home={home} commits={commits} />
+        <CacheProvider value={firstScreenCache(document)}>
+          <VanTempoApp storage={storage} sound={sound} backStack={backStack} home={home} commits={commits} />
+        </CacheProvider>
       </StrictMode>,
     );
   });
