@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 import { firstScreenPlugin } from './scripts/first_screen_plugin.ts';
+import { startChunksPlugin } from './scripts/start_chunks_plugin.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -35,6 +36,11 @@ export default defineConfig(({ mode }) => ({
             // leaves this chunk as it was, and the browser keeps it. Libraries only a later screen uses stay
             // in that screen's chunk.
             { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] },
+            // The start's modules come in a few chunks, each a script of its own that the browser evaluates in a
+            // task of its own (startChunksPlugin), so that their evaluation makes no long task.
+            { name: 'mui', test: /[\\/]node_modules[\\/]@mui[\\/]/, tags: ['$initial'], priority: 1 },
+            { name: 'engine', test: /[\\/]src[\\/](engine|data|l10n)[\\/]/, tags: ['$initial'] },
+            { name: 'widgets', test: /[\\/]src[\\/]ui[\\/]widgets[\\/]/, tags: ['$initial'] },
           ],
         },
       },
@@ -44,6 +50,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     firstScreenPlugin(),
     contentSecurityPolicyPlugin(),
+    startChunksPlugin(),
     VitePWA({
       // The worker is the app's own (src/sw.ts), so that it can store what the page has already downloaded.
       strategies: 'injectManifest',

@@ -50,6 +50,18 @@ const home =
       )
     : homePage;
 
+/** Resolves in a task of its own, once the tasks already queued have run. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 async function start(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
@@ -93,4 +105,5 @@ async function start(): Promise<void> {
   await loadOtherScreensAhead();
 }
 
-void start();
+// The start's first steps run in a task of their own, not in the one that evaluates the modules.
+void nextTask().then(start);

@@ -20,7 +20,8 @@ export function firstLoad(outDir: string): FirstLoad {
     ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
   ];
   const styles = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*\shref="([^"]+\.css)"/g)];
-  const sum = (hrefs: RegExpExecArray[]): number =>
-    hrefs.reduce((total, [, href]) => total + gzipSize(outDir, href), 0);
+  // A chunk both preloaded and started as a script is downloaded once.
+  const sum = (found: RegExpExecArray[]): number =>
+    [...new Set(found.map(([, href]) => href))].reduce((total, href) => total + gzipSize(outDir, href), 0);
   return { scriptGzip: sum(scripts), styleGzip: sum(styles) };
 }

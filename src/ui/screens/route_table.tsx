@@ -30,7 +30,7 @@ const GalleryScreen =
  * The machines' screens and what they need, in steps from the most shared parts up. A step asks for all the
  * files it still needs in one task (a few ms each at a phone's pace), and runs the code that came in another,
  * so each step brings only a few files: the toolkit's modal and snackbar, the dialogs under the machine frame,
- * the frame, then each screen.
+ * the frame, then each screen; the fruit machines' screen is readied for its first opening on the way.
  */
 const machineScreenSteps: readonly (() => Promise<unknown>)[] = [
   () => import('@mui/material/Modal'),
@@ -38,6 +38,7 @@ const machineScreenSteps: readonly (() => Promise<unknown>)[] = [
   () => import('@mui/material/Snackbar'),
   () => import('./machine_frame.tsx'),
   SlotScreen.load,
+  async () => (await import('./slot_rehearsal.tsx')).readySlotScreens(),
   MachineScreen.load,
 ];
 

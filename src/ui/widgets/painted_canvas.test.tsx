@@ -10,6 +10,7 @@ import {
   bitmapKey,
   middleBand,
   needsRepaint,
+  paintAhead,
   PaintedCanvas,
   PaintsInTurn,
   type Painter,
@@ -187,6 +188,38 @@ describe('PaintedCanvas', () => {
       measureAll(90, 125);
       expect(CountingPainter.paints).toBe(4);
       expect(idle).toHaveLength(0);
+    } finally {
+      vi.stubGlobal('requestIdleCallback', undefined);
+    }
+  });
+
+  it("paints pictures ahead at idle for canvases yet to be shown, at the page's pixel ratio, once", () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      CountingPainter.paints = 0;
+      const ahead = {
+        name: 'ahead',
+        painters: ['one', 'two'].map((key) => new CountingPainter(`ahead-${key}`)),
+      };
+      paintAhead(ahead, { width: 45, height: 30 });
+      paintAhead(ahead, { width: 45, height: 30 });
+      paintAhead({ name: 'none', painters: [] }, { width: 45, height: 30 });
+      expect(CountingPainter.paints).toBe(0);
+      expect(idle).toHaveLength(1);
+      while (idle.length > 0) idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+      expect(CountingPainter.paints).toBe(2);
+      // At the ratio of 2 such a canvas has 90 × 60 device pixels: showing either picture only copies it.
+      screenCalls.length = 0;
+      render(
+        <>
+          <PaintedCanvas painter={ahead.painters[0]} />
+          <PaintedCanvas painter={ahead.painters[1]} />
+        </>,
+      );
+      measureAll(90, 60);
+      expect(CountingPainter.paints).toBe(2);
+      expect(copies()).toBe(2);
     } finally {
       vi.stubGlobal('requestIdleCallback', undefined);
     }

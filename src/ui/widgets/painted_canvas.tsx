@@ -160,7 +160,7 @@ const warmed = new Set<string>();
  */
 function paintAtIdle(name: string, painters: readonly Painter[], box: PixelBox): void {
   const key = `${name}@${box.width}x${box.height}@${box.pixelRatio}`;
-  if (typeof requestIdleCallback !== 'function' || warmed.has(key)) return;
+  if (typeof requestIdleCallback !== 'function' || painters.length === 0 || warmed.has(key)) return;
   warmed.add(key);
   let next = 0;
   // One picture per idle moment: a picture takes a few milliseconds, more on a slow phone.
@@ -169,6 +169,20 @@ function paintAtIdle(name: string, painters: readonly Painter[], box: PixelBox):
     if (next < painters.length) requestIdleCallback(paint);
   };
   requestIdleCallback(paint);
+}
+
+/**
+ * Paints pictures ahead at idle, one at a time, for canvases of `size` CSS pixels that are yet to be shown at
+ * the page's pixel ratio: a canvas that then shows one only copies it.
+ */
+export function paintAhead({ name, painters }: LikelyPictures, size: Size): void {
+  const pixelRatio = window.devicePixelRatio || 1;
+  const box = {
+    width: Math.round(size.width * pixelRatio),
+    height: Math.round(size.height * pixelRatio),
+    pixelRatio,
+  };
+  paintAtIdle(name, painters, box);
 }
 
 let firstPaintSeen = false;

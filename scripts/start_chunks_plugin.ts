@@ -1,0 +1,77 @@
+import type { Plugin } from 'vite';
+
+/** A chunk of the build: its file and the files it imports statically. */
+export interface StartChunk {
+  readonly fileName: string;
+  readonly imports: readonly string[];
+}
+
+/**
+ * The chunks the entry needs before it runs, in the order the browser evaluates them for the entry: each
+ * after the chunks it imports, in the order of its imports, the entry last.
+ */
+export function evaluationOrder(entry: string, chunks: ReadonlyMap<string, StartChunk>): string[] {
+  const order: string[] = [];
+  const seen = new Set<string>();
+  const visit = (fileName: string): void => {
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
+    const chunk = chunks.get(fileName);
+    if (!chunk) throw new Error(`The build has no chunk ${fileName}`);
+    for (const imported of chunk.imports) visit(imported);
+    order.push(fileName);
+  };
+  visit(entry);
+  return order;
+}
+
+const moduleScript = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
+const preloadLink = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g;
+
+/**
+ * Puts every chunk of the start into the page as a module script of its own, in evaluation order, in place
+ * of the entry's script, each after a preload link (in place of the links to its chunks). The browser
+ * evaluates each module script in a task of its own, so the start's modules no longer make one long task;
+ * the order is the one the entry's imports give, so every module runs as before. The links let the
+ * downloads be seen as preloads, as before, so that a page load's simulation keeps the first paint apart
+ * from the scripts.
+ */
+export function separateStartScripts(
+  html: string,
+  entry: string,
+  chunks: ReadonlyMap<string, StartChunk>,
+): string {
+  const script = moduleScript.exec(html);
+  if (!script || !script[1].endsWith(`/${entry}`)) {
+    throw new Error(`index.html has no module script for ${entry}`);
+  }
+  const folder = script[1].slice(0, -entry.length);
+  const order = evaluationOrder(entry, chunks);
+  const links = order.map((fileName) => `<link rel="modulepreload" crossorigin href="${folder}${fileName}">`);
+  const scripts = order.map(
+    (fileName) => `<script type="module" crossorigin src="${folder}${fileName}"></script>`,
+  );
+  const started = new Set(order.map((fileName) => `${folder}${fileName}`));
+  return html
+    .replace(preloadLink, (link, href: string) => (started.has(href) ? '' : link))
+    .replace(moduleScript, `${[...links, ...scripts].join('\n    ')}\n`);
+}
+
+/** The build's plugin for {@link separateStartScripts}. */
+export function startChunksPlugin(): Plugin {
+  return {
+    name: 'vantempo-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return html;
+        const chunks = new Map<string, StartChunk>();
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk') chunks.set(output.fileName, output);
+        }
+        return separateStartScripts(html, chunk.fileName, chunks);
+      },
+    },
+  };
+}
