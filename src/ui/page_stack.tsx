@@ -1,5 +1,6 @@
 import {
   createContext,
+  memo,
   startTransition,
   useContext,
   useEffect,
@@ -8,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -314,8 +315,11 @@ export function PageStack({ home, table }: PageStackProps) {
       push(route: Route): Promise<unknown> {
         const screen = table(route);
         if (screen.kind === 'page') return openPage(route, screen.render);
-        // The dialog host sits above the stack; the layer gets the stack so that it can open more.
-        setSheets((count) => count + 1);
+        // The dialog host sits above the stack; the layer gets the stack so that it can open more. The pages
+        // under it are covered in the transition that shows it, not rebuilt at once in the tap's task.
+        startTransition(() => {
+          setSheets((count) => count + 1);
+        });
         return dialogs
           .show<undefined>((props) => (
             <PageStackContext value={stack}>
@@ -413,10 +417,52 @@ function useEscapeKey(active: boolean, close: () => void): void {
 }
 
 /** A page with an app bar: the back button at the left closes it, the title stands centred. */
+interface PageBarProps {
+  readonly title: ReactNode;
+  readonly titleId: string | undefined;
+  readonly actions: ReactNode;
+  readonly close: () => void;
+  readonly heading: RefObject<HTMLHeadingElement | null>;
+}
+
+/** The app bar: built again only when one of its props changes, not at every change of the page's body. */
+const PageBar = memo(function PageBar({ title, titleId, actions, close, heading }: PageBarProps) {
+  const backLabel = backButtonLabel(useLocalizations());
+  return (
+    <AppBar>
+      {/* The title takes the room between the buttons, up to its natural width, and shrinks to fit it. */}
+      <Toolbar
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: '1fr minmax(0, max-content) 1fr',
+          columnGap: 1,
+          alignItems: 'center',
+          px: 1,
+        }}
+      >
+        <Box sx={{ justifySelf: 'start' }}>
+          <IconButton color="inherit" aria-label={backLabel} title={backLabel} onClick={close}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Box>
+        <Box
+          component="h1"
+          ref={heading}
+          id={titleId}
+          tabIndex={-1}
+          sx={{ ...Retro.appBarTitle, m: 0, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
+        >
+          <FitText natural>{title}</FitText>
+        </Box>
+        <Box sx={{ justifySelf: 'end', display: 'flex' }}>{actions}</Box>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
 export function Page({ title, titleId, actions, onClose, children }: PageProps) {
   const page = usePage();
   const close = onClose ?? page.close;
-  const backLabel = backButtonLabel(useLocalizations());
   const heading = useRef<HTMLHeadingElement>(null);
   const [body, scrolls] = useScrolls<HTMLElement>();
   // A page that opens is announced by its title, which takes the focus.
@@ -426,34 +472,7 @@ export function Page({ title, titleId, actions, onClose, children }: PageProps) 
   useEscapeKey(page.isTop, close);
   return (
     <>
-      <AppBar>
-        {/* The title takes the room between the buttons, up to its natural width, and shrinks to fit it. */}
-        <Toolbar
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: '1fr minmax(0, max-content) 1fr',
-            columnGap: 1,
-            alignItems: 'center',
-            px: 1,
-          }}
-        >
-          <Box sx={{ justifySelf: 'start' }}>
-            <IconButton color="inherit" aria-label={backLabel} title={backLabel} onClick={close}>
-              <ArrowBackIcon />
-            </IconButton>
-          </Box>
-          <Box
-            component="h1"
-            ref={heading}
-            id={titleId}
-            tabIndex={-1}
-            sx={{ ...Retro.appBarTitle, m: 0, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap' }}
-          >
-            <FitText natural>{title}</FitText>
-          </Box>
-          <Box sx={{ justifySelf: 'end', display: 'flex' }}>{actions}</Box>
-        </Toolbar>
-      </AppBar>
+      <PageBar title={title} titleId={titleId} actions={actions} close={close} heading={heading} />
       <Box
         component="main"
         ref={body}

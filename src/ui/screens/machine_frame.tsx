@@ -663,22 +663,24 @@ export function MachineFrame(props: MachineFrameProps) {
   // The title bar is built again only when what it shows changes, not at every step of play.
   const title = useMemo(() => <span css={titleRules}>{upperCase(l10n, machine.name)}</span>, [l10n, machine]);
 
+  const actions = useMemo(
+    () => (
+      <SteadyTitleActions
+        controller={controller}
+        machine={machine}
+        storage={storage}
+        sound={sound}
+        l10n={l10n}
+        isShown={isShown}
+        owned={owned}
+        onSaved={onSaved}
+      />
+    ),
+    [controller, machine, storage, sound, l10n, isShown, owned, onSaved],
+  );
+
   return (
-    <Page
-      title={title}
-      actions={
-        <SteadyTitleActions
-          controller={controller}
-          machine={machine}
-          storage={storage}
-          sound={sound}
-          l10n={l10n}
-          isShown={isShown}
-          owned={owned}
-          onSaved={onSaved}
-        />
-      }
-    >
+    <Page title={title} actions={actions}>
       <div {...marks} ref={cabinet} css={cabinetRules}>
         <div css={shrinkingRules} style={{ flex: narrow ? 'none' : `${props.paytableShare} 1 0` }}>
           <ScaleDown width={paytableWidth} byWidth={narrow}>
@@ -699,9 +701,7 @@ export function MachineFrame(props: MachineFrameProps) {
           <ButtonRow buttons={claimedButtons(l10n, claim, props.buttons)} />
           <MachineNotice
             open={notices.open}
-            onClose={() => {
-              notices.close();
-            }}
+            onClose={notices.close}
             onExited={notices.exited}
             message={notices.current?.(l10n) ?? ''}
           />

@@ -228,9 +228,6 @@ function open(model: SlotModel, seed: number, values: Readonly<Record<string, st
 describe('SlotScreen', () => {
   beforeEach(() => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    // jsdom lays nothing out; the reel window sizes its reels by the space it is given.
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(366);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
   });
 
   afterEach(() => {

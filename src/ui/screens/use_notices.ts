@@ -48,15 +48,12 @@ export function useNotices(): Notices {
   const show = useCallback((text: NoticeText) => {
     dispatch({ kind: 'show', text });
   }, []);
-  return {
-    current: state.queue[0],
-    open: state.open,
-    show,
-    close: () => {
-      dispatch({ kind: 'close' });
-    },
-    exited: () => {
-      dispatch({ kind: 'exited' });
-    },
-  };
+  // Steady actions, so that the notice is not built again at every step of play.
+  const close = useCallback(() => {
+    dispatch({ kind: 'close' });
+  }, []);
+  const exited = useCallback(() => {
+    dispatch({ kind: 'exited' });
+  }, []);
+  return { current: state.queue[0], open: state.open, show, close, exited };
 }

@@ -1,11 +1,13 @@
 /** @jsxImportSource @emotion/react */
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { css } from '@emotion/react';
 import type { SerializedStyles } from '@emotion/react';
 import { alpha, darken, decomposeColor, lighten, recomposeColor } from '@mui/material/styles';
 import { enumeration } from '../../engine/enumeration.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { FitLabel } from './fit_label.tsx';
+import { useLookChange } from './look_change.ts';
+import type { LookFrame } from './look_change.ts';
 
 /** The three button colours: red for most buttons, gold for the main action, amber for HOLD. */
 export const ButtonTone = enumeration('ButtonTone', {
@@ -59,8 +61,27 @@ export function buttonState(enabled: boolean, lit: boolean, tone: ButtonTone): B
   return lit || tone !== ButtonTone.amber ? 'bright' : 'dim';
 }
 
+// A look is worked out once for each tone, state and light: the colour arithmetic would otherwise run for
+// every button at every step of play.
+const looks = new Map<ButtonTone, Map<string, ButtonLook>>();
+
 export function buttonLook(tone: ButtonTone, enabled: boolean, lit: boolean): ButtonLook {
   const state = buttonState(enabled, lit, tone);
+  let ofTone = looks.get(tone);
+  if (ofTone === undefined) {
+    ofTone = new Map();
+    looks.set(tone, ofTone);
+  }
+  // Only a bright button's glow follows the light.
+  const key = state === 'bright' && lit ? 'lit' : state;
+  const known = ofTone.get(key);
+  if (known) return known;
+  const made = makeLook(tone, state, lit);
+  ofTone.set(key, made);
+  return made;
+}
+
+function makeLook(tone: ButtonTone, state: ButtonState, lit: boolean): ButtonLook {
   switch (state) {
     case 'disabled': {
       const top = argbToCss(0xff2a2020);
@@ -139,10 +160,23 @@ export interface MachineButtonProps {
   sidePadding?: number;
 }
 
-const change = '120ms ease';
-const transition = [...faceProperties, 'border-color', 'color', 'box-shadow']
-  .map((property) => `${property} ${change}`)
-  .join(', ');
+// The properties a change of look blends, with their values in each look, made once for each look.
+const lookFrames = new WeakMap<ButtonLook, LookFrame>();
+
+function lookFrame(look: ButtonLook): LookFrame {
+  const known = lookFrames.get(look);
+  if (known) return known;
+  const made: LookFrame = {
+    [faceProperties[0]]: look.face[0],
+    [faceProperties[1]]: look.face[1],
+    [faceProperties[2]]: look.face[2],
+    borderColor: look.border,
+    color: look.label,
+    boxShadow: look.glow,
+  };
+  lookFrames.set(look, made);
+  return made;
+}
 
 /** A button's rules: made once for each look and size, so that building a button serialises no styles. */
 const buttonRules = new Map<string, SerializedStyles>();
@@ -197,7 +231,6 @@ function buttonStyles(
     touchAction: 'manipulation',
     userSelect: 'none',
     WebkitTapHighlightColor: 'transparent',
-    transition,
     '&:focus-visible': { outline: `2px solid ${RetroColors.cream}`, outlineOffset: '2px' },
   });
   buttonRules.set(key, made);
@@ -221,8 +254,11 @@ export const MachineButton = memo(function MachineButton({
   sidePadding = 6,
 }: MachineButtonProps) {
   const look = buttonLook(tone, onTap !== undefined, lit);
+  const element = useRef<HTMLButtonElement>(null);
+  useLookChange(element, lookFrame(look));
   return (
     <button
+      ref={element}
       type="button"
       disabled={onTap === undefined}
       aria-pressed={pressed}

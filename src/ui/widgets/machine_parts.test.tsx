@@ -53,6 +53,18 @@ describe('MachineButton', () => {
     expect(buttonLook(ButtonTone.amber, true, false).label).toBe('rgba(255, 176, 0, 0.8)');
   });
 
+  it('gives the same look each time it is asked, a different one for each state and light', () => {
+    const asked = [ButtonTone.red, ButtonTone.gold, ButtonTone.amber].flatMap((tone) =>
+      [false, true].flatMap((enabled) => [false, true].map((lit) => ({ tone, enabled, lit }))),
+    );
+    for (const { tone, enabled, lit } of asked) {
+      expect(buttonLook(tone, enabled, lit)).toBe(buttonLook(tone, enabled, lit));
+    }
+    expect(buttonLook(ButtonTone.red, true, true)).not.toBe(buttonLook(ButtonTone.red, true, false));
+    expect(buttonLook(ButtonTone.red, false, false)).toBe(buttonLook(ButtonTone.red, false, true));
+    expect(buttonLook(ButtonTone.red, false, false)).not.toBe(buttonLook(ButtonTone.gold, false, false));
+  });
+
   it('runs its action on a tap after a light tick where the device vibrates', () => {
     const vibrate = vi.fn(() => true);
     Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });

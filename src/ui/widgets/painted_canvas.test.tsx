@@ -10,7 +10,9 @@ import {
   bitmapKey,
   middleBand,
   needsRepaint,
+  paintAhead,
   PaintedCanvas,
+  PaintsInTurn,
   type Painter,
   type PixelBox,
 } from './painted_canvas.tsx';
@@ -191,6 +193,38 @@ describe('PaintedCanvas', () => {
     }
   });
 
+  it("paints pictures ahead at idle for canvases yet to be shown, at the page's pixel ratio, once", () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      CountingPainter.paints = 0;
+      const ahead = {
+        name: 'ahead',
+        painters: ['one', 'two'].map((key) => new CountingPainter(`ahead-${key}`)),
+      };
+      paintAhead(ahead, { width: 45, height: 30 });
+      paintAhead(ahead, { width: 45, height: 30 });
+      paintAhead({ name: 'none', painters: [] }, { width: 45, height: 30 });
+      expect(CountingPainter.paints).toBe(0);
+      expect(idle).toHaveLength(1);
+      while (idle.length > 0) idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+      expect(CountingPainter.paints).toBe(2);
+      // At the ratio of 2 such a canvas has 90 × 60 device pixels: showing either picture only copies it.
+      screenCalls.length = 0;
+      render(
+        <>
+          <PaintedCanvas painter={ahead.painters[0]} />
+          <PaintedCanvas painter={ahead.painters[1]} />
+        </>,
+      );
+      measureAll(90, 60);
+      expect(CountingPainter.paints).toBe(2);
+      expect(copies()).toBe(2);
+    } finally {
+      vi.stubGlobal('requestIdleCallback', undefined);
+    }
+  });
+
   it('sizes the bitmap from the pixel ratio when the device box reports CSS pixels', () => {
     const { container } = render(<PaintedCanvas painter={new CountingPainter('emulated')} />);
     measureAll(120, 166, { inlineSize: 60, blockSize: 83 });
@@ -263,6 +297,46 @@ describe('PaintedCanvas before the first paint', () => {
       // The stubbed globals go back after the last test.
       entriesByName.mockRestore();
     }
+  });
+});
+
+describe('PaintsInTurn', () => {
+  it('paints two new pictures in a task and each of the others after the next frame, in a task of its own', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const painted: string[] = [];
+    // A painter that notes its picture, and the end of the task it was painted in.
+    class LoggingPainter extends CountingPainter {
+      override paint() {
+        painted.push(this.cacheKey);
+        queueMicrotask(() => painted.push('|'));
+      }
+    }
+    screenCalls.length = 0;
+    render(
+      <PaintsInTurn>
+        {['a', 'b', 'c', 'd', 'e'].map((key) => (
+          <PaintedCanvas key={key} painter={new LoggingPainter(`in turn ${key}`)} />
+        ))}
+        {[1, 2, 3].map((key) => (
+          <PaintedCanvas key={key} painter={new LoggingPainter('in turn a')} />
+        ))}
+      </PaintsInTurn>,
+    );
+    measureAll(60, 84);
+    // Two new pictures, and the copies of one of them, which cost nothing to paint.
+    expect(painted.filter((entry) => entry !== '|')).toEqual(['in turn a', 'in turn b']);
+    expect(copies()).toBe(5);
+    expect(frames).toHaveLength(3);
+    await act(async () => {
+      for (const frame of frames.splice(0)) frame(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(painted).toEqual([
+      ...['in turn a', 'in turn b', '|', '|'],
+      ...['in turn c', '|', 'in turn d', '|', 'in turn e', '|'],
+    ]);
+    expect(copies()).toBe(8);
   });
 });
 

@@ -13,62 +13,57 @@ import {
   PayLinesPainter,
   ReelWindow,
   lineMarkers,
-  reelSizes,
-  staggeredButtons,
+  reelHeightCss,
+  reelSpacing,
+  reelWidthCss,
+  staggeredButtonWidthCss,
 } from './reel_window.tsx';
 import { type PaintCall, paintRecorder } from './slot_paint_recorder.ts';
 import { InEnglish } from '../l10n_test_kit.tsx';
 
-describe('reelSizes', () => {
-  const area = { width: 366, height: 300 };
-
+describe('reelSpacing', () => {
   it.each([
     // Three reels: gap 8, margin 14, cells 1.05 wide per unit of height.
-    ['Fruit Machine', Slots.fruit, false, 8, 14, 1.05, Math.min((366 - 24 - 28 - 16) / 3, (276 / 3) * 1.05)],
-    [
-      'Hold & Nudge',
-      Slots.holdNudge,
-      true,
-      8,
-      14,
-      1.05,
-      Math.min((366 - 24 - 28 - 16) / 3, (232 / 3) * 1.05),
-    ],
+    ['Fruit Machine', Slots.fruit, 8, 14, 1.05],
+    ['Hold & Nudge', Slots.holdNudge, 8, 14, 1.05],
     // Five reels of cards: gap 5, narrower cells.
-    ['Fruit Poker', Slots.fruitPoker, false, 5, 14, 0.8, Math.min((366 - 24 - 28 - 20) / 5, (276 / 3) * 0.8)],
+    ['Fruit Poker', Slots.fruitPoker, 5, 14, 0.8],
     // Many lines: room for the markers.
-    ['Multi-line', Slots.multiLine, false, 5, 22, 1.05, Math.min((366 - 24 - 44 - 20) / 5, (276 / 3) * 1.05)],
-  ])('%s: gap, margin, cell shape and reel width', (_name, model, buttons, gap, margin, aspect, width) => {
-    const sizes = reelSizes(model, area, buttons);
-    expect(sizes).toEqual({ gap, margin, aspect, width, height: (3 * width) / aspect });
-  });
-
-  it('is bound by the height in a flat area', () => {
-    expect(reelSizes(Slots.fruit, { width: 520, height: 150 }, false).width).toBeCloseTo((126 / 3) * 1.05, 9);
-  });
-
-  it('never goes below zero', () => {
-    expect(reelSizes(Slots.multiLine, { width: 0, height: 0 }, false).width).toBe(0);
+    ['Multi-line', Slots.multiLine, 5, 22, 1.05],
+  ])('%s: gap, margin and cell shape', (_name, model, gap, margin, aspect) => {
+    expect(reelSpacing(model)).toEqual({ gap, margin, aspect });
   });
 });
 
-describe('staggeredButtons', () => {
-  // The reel window of Hold & Nudge on pages 180 to 320 wide (a phone at 200 % zoom and up): the frame's
-  // padding is 10 on each side, so a button may reach 6 past the reels' margins, 4 short of the border.
-  it.each([156, 171, 200, 260, 296])('under reels in a %s wide cabinet', (cabinet) => {
-    const sizes = reelSizes(Slots.holdNudge, { width: cabinet, height: Infinity }, true);
-    const buttons = staggeredButtons(sizes, 3);
-    const inner = 2 * sizes.margin + 3 * sizes.width + 2 * sizes.gap;
-    buttons.forEach((button, reel) => {
-      const reelCentre = sizes.margin + reel * (sizes.width + sizes.gap) + sizes.width / 2;
-      expect(button.left + button.width / 2).toBeCloseTo(reelCentre, 9);
-      expect(button.width).toBeGreaterThanOrEqual(sizes.width);
-      expect(button.left).toBeGreaterThanOrEqual(-6 - 1e-9);
-      expect(button.left + button.width).toBeLessThanOrEqual(inner + 6 + 1e-9);
-    });
-    // Neighbours stand on different lines; buttons on one line keep apart.
-    expect(buttons.map((button) => button.top)).toEqual([0, 40, 0]);
-    expect(buttons[0].left + buttons[0].width).toBeLessThan(buttons[2].left);
+describe('reelWidthCss', () => {
+  it.each([
+    // The frame's padding and border (24), the margins and the gaps come off the width, shared by the reels;
+    // the frame and the buttons come off the height, which holds three cells.
+    ['Fruit Machine', Slots.fruit, false, 'min((100cqw - 68px) / 3, (100cqh - 24px) / 3 * 1.05)'],
+    ['Hold & Nudge', Slots.holdNudge, true, 'min((100cqw - 68px) / 3, (100cqh - 68px) / 3 * 1.05)'],
+    ['Fruit Poker', Slots.fruitPoker, false, 'min((100cqw - 72px) / 5, (100cqh - 24px) / 3 * 0.8)'],
+    ['Multi-line', Slots.multiLine, false, 'min((100cqw - 88px) / 5, (100cqh - 24px) / 3 * 1.05)'],
+  ])('%s: as wide as the area allows and no taller than its height allows', (_name, model, buttons, css) => {
+    expect(reelWidthCss(model, buttons, false)).toBe(`max(0px, ${css})`);
+  });
+
+  it('takes only the width on a narrow page, and never goes below zero', () => {
+    expect(reelWidthCss(Slots.holdNudge, true, true)).toBe('max(0px, (100cqw - 68px) / 3)');
+  });
+
+  it('makes a reel three cells high', () => {
+    expect(reelHeightCss(Slots.fruit)).toBe('calc(var(--reel-width) * 3 / 1.05)');
+    expect(reelHeightCss(Slots.fruitPoker)).toBe('calc(var(--reel-width) * 3 / 0.8)');
+  });
+});
+
+describe('staggeredButtonWidthCss', () => {
+  // The frame's padding is 10 on each side, so a button may reach 6 past the reels' margins, 4 short of the
+  // border; two reels apart the buttons keep a gap of 4.
+  it('is wider than the reel, short of the neighbours two reels apart and of the frame border', () => {
+    expect(staggeredButtonWidthCss(reelSpacing(Slots.holdNudge))).toBe(
+      'min(var(--reel-width) * 2 + 4px, var(--reel-width) + 40px)',
+    );
   });
 });
 
@@ -108,9 +103,8 @@ function paintLines(lines: number, wins: readonly LineWin[], showLines: boolean)
     wins,
     showLines,
     margin: 22,
-    reelWidth: 60,
     gap: 5,
-  }).paint(ctx, row);
+  }).paint(ctx, linesRow);
   return calls;
 }
 
@@ -125,6 +119,9 @@ function lineStrokes(calls: readonly PaintCall[]): PaintCall[] {
   }
   return strokes;
 }
+
+// Five reels 60 wide between margins of 22, 5 apart.
+const linesRow = { width: 364, height: 180 };
 
 const lineFive: LineWin = { line: 4, rule: PayRule.three(SlotSymbol.bell, 10), count: 3, amount: 10 };
 
@@ -179,28 +176,26 @@ describe('PayLinesPainter', () => {
       wins: [],
       showLines: true,
       margin: 22,
-      reelWidth: 60,
       gap: 5,
     });
-    expect(painter.linePoints(nineLines[3], row)).toEqual([
+    expect(painter.linePoints(nineLines[3], linesRow)).toEqual([
       { x: 20, y: 30 },
       { x: 52, y: 30 },
       { x: 117, y: 90 },
       { x: 182, y: 150 },
       { x: 247, y: 90 },
       { x: 312, y: 30 },
-      { x: 346, y: 30 },
+      { x: 344, y: 30 },
     ]);
   });
 
-  it('repaints when the lines, wins, showLines, reel width or gap change', () => {
+  it('repaints when the lines, wins, showLines, margin or gap change', () => {
     const values = {
       paylines: nineLines,
       lines: 9,
       wins: [],
       showLines: false,
       margin: 22,
-      reelWidth: 60,
       gap: 5,
     };
     const painter = new PayLinesPainter(values);
@@ -209,7 +204,7 @@ describe('PayLinesPainter', () => {
       { lines: 7 },
       { wins: [lineFive] },
       { showLines: true },
-      { reelWidth: 61 },
+      { margin: 20 },
       { gap: 8 },
     ]) {
       expect(painter.shouldRepaint(new PayLinesPainter({ ...values, ...change }))).toBe(true);
@@ -250,9 +245,6 @@ describe('PayLinePainter', () => {
 describe('ReelWindow', () => {
   beforeEach(() => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    // The window sizes its reels by the space it is given.
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(366);
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
   });
 
   afterEach(() => {

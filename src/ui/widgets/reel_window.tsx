@@ -14,7 +14,6 @@ import { paintFace } from './face_painter.ts';
 import { useNarrowScreen } from '../narrow_screen.ts';
 import { reelName } from '../spoken.ts';
 import { useLocalizations } from '../use_localizations.ts';
-import { useSize } from './use_size.ts';
 import { PaintedCanvas, type PaintContext, type Painter, type Size } from './painted_canvas.tsx';
 import { drawLine, lineColour, withOpacity } from './pay_line_chart.tsx';
 import { ReelView, nudgeTime } from './reel_view.tsx';
@@ -34,61 +33,55 @@ const frameBorder = 2;
 const buttonGap = 8;
 const buttonHeight = 36;
 
-export interface ReelSizes {
+export interface ReelSpacing {
   /** Between two reels. */
   readonly gap: number;
   /** Left and right of the reels, room for the line markers. */
   readonly margin: number;
   /** A cell's width over its height. */
   readonly aspect: number;
-  /** The width of a reel. */
-  readonly width: number;
-  /** The height of a reel: three rows. */
-  readonly height: number;
 }
 
+export function reelSpacing(model: SlotModel): ReelSpacing {
+  return {
+    gap: model.reels.length > 3 ? 5 : 8,
+    margin: model.multiLine ? 22 : 14,
+    aspect: model instanceof CardSlotModel ? 0.8 : 1.05,
+  };
+}
+
+/** The custom property that holds a reel's width, set on the reel window for the reels and their buttons. */
+const reelWidthVar = '--reel-width';
+const reelWidth = `var(${reelWidthVar})`;
+
 /**
- * Where the button under each reel stands on a narrow page: the buttons are wider than the reels, so that
- * NUDGE stays readable, and every other one stands a line lower; each stays centred under its reel.
+ * A reel's width as CSS, in a reel area that is a size container (`cqw`, `cqh`): the reels take the area's
+ * width, and unless `byWidth` they are no taller than its height allows.
  */
-export interface StaggeredButton {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
+export function reelWidthCss(model: SlotModel, withButtons: boolean, byWidth: boolean): string {
+  const n = model.reels.length;
+  const { gap, margin, aspect } = reelSpacing(model);
+  const buttons = withButtons ? buttonGap + buttonHeight : 0;
+  const inset = 2 * (framePadding + frameBorder);
+  const widthBound = `(100cqw - ${inset + 2 * margin + (n - 1) * gap}px) / ${n}`;
+  const heightBound = `(100cqh - ${inset + buttons}px) / 3 * ${aspect}`;
+  return byWidth ? `max(0px, ${widthBound})` : `max(0px, min(${widthBound}, ${heightBound}))`;
+}
+
+/** A reel's height as CSS: three rows of its cells. */
+export function reelHeightCss(model: SlotModel): string {
+  return `calc(${reelWidth} * 3 / ${reelSpacing(model).aspect})`;
 }
 
 const staggerGap = 4;
 
-export function staggeredButtons(sizes: ReelSizes, reels: number): StaggeredButton[] {
-  const { gap, margin, width } = sizes;
-  // Two reels apart the buttons keep a gap; at the sides they reach into the frame's padding, short of its border.
-  const buttonWidth = Math.min(
-    2 * width + gap - staggerGap,
-    width + 2 * (margin + framePadding - staggerGap),
-  );
-  return Array.from({ length: reels }, (_, reel) => ({
-    left: margin + reel * (width + gap) + (width - buttonWidth) / 2,
-    top: (reel % 2) * (buttonHeight + staggerGap),
-    width: buttonWidth,
-  }));
-}
-
-/** The reels' sizes in a window of the available width and height. */
-export function reelSizes(model: SlotModel, available: Size, withButtons: boolean): ReelSizes {
-  const n = model.reels.length;
-  const gap = n > 3 ? 5 : 8;
-  const margin = model.multiLine ? 22 : 14;
-  const aspect = model instanceof CardSlotModel ? 0.8 : 1.05;
-  const buttons = withButtons ? buttonGap + buttonHeight : 0;
-  const inset = 2 * (framePadding + frameBorder);
-  const width = Math.max(
-    0,
-    Math.min(
-      (available.width - inset - 2 * margin - (n - 1) * gap) / n,
-      ((available.height - inset - buttons) / 3) * aspect,
-    ),
-  );
-  return { gap, margin, aspect, width, height: (3 * width) / aspect };
+/**
+ * The width of the button under each reel on a narrow page, as CSS: wider than the reel, so that NUDGE
+ * stays readable (every other one stands a line lower). Two reels apart the buttons keep a gap; at the
+ * sides they reach into the frame's padding, short of its border.
+ */
+export function staggeredButtonWidthCss({ gap, margin }: ReelSpacing): string {
+  return `min(${reelWidth} * 2 + ${gap - staggerGap}px, ${reelWidth} + ${2 * (margin + framePadding - staggerGap)}px)`;
 }
 
 /** The single pay line of a one-line machine, straight across the middle row with an arrow at each end. */
@@ -186,7 +179,6 @@ export interface PayLinesValues {
   readonly wins: readonly LineWin[];
   readonly showLines: boolean;
   readonly margin: number;
-  readonly reelWidth: number;
   readonly gap: number;
 }
 
@@ -195,14 +187,22 @@ export class PayLinesPainter implements Painter {
   constructor(readonly values: PayLinesValues) {}
 
   get cacheKey(): string {
-    const { lines, wins, showLines, margin, reelWidth, gap, paylines } = this.values;
+    const { lines, wins, showLines, margin, gap, paylines } = this.values;
     const won = wins.map((win) => `${win.line}:${win.count}`).join(',');
-    return `paylines:${paylines.length}:${lines}:${won}:${showLines}:${margin}:${reelWidth}:${gap}`;
+    return `paylines:${paylines.length}:${lines}:${won}:${showLines}:${margin}:${gap}`;
+  }
+
+  /** The width of a reel, in reels as wide as `width` between the margins. */
+  reelWidth(width: number): number {
+    const { paylines, margin, gap } = this.values;
+    const reels = paylines[0].length;
+    return (width - 2 * margin - (reels - 1) * gap) / reels;
   }
 
   /** The points of a line: from the reels' left edge through its cells to their right edge. */
   linePoints(line: PayLine, { width, height }: Size): Point[] {
-    const { margin, reelWidth, gap } = this.values;
+    const { margin, gap } = this.values;
+    const reelWidth = this.reelWidth(width);
     const row = height / 3;
     const y = (r: number): number => (r + 0.5) * row;
     return [
@@ -213,7 +213,8 @@ export class PayLinesPainter implements Painter {
   }
 
   paint(ctx: PaintContext, size: Size): void {
-    const { paylines, lines, wins, showLines, margin, reelWidth, gap } = this.values;
+    const { paylines, lines, wins, showLines, margin, gap } = this.values;
+    const reelWidth = this.reelWidth(size.width);
     const row = size.height / 3;
     if (wins.length > 0) {
       for (const win of wins) {
@@ -369,12 +370,11 @@ export function ReelWindow(props: ReelWindowProps) {
   const { model, stops, versions, stopsAt, idle, onStopped, holdButton, style, lines, wins, showLines, won } =
     props;
   const l10n = useLocalizations();
-  const [area, measured] = useSize();
   // On a narrow page the reels take the width, and the window the height that gives them.
   const narrow = useNarrowScreen();
-  const available = narrow ? { width: measured.width, height: Infinity } : measured;
-  const sizes = reelSizes(model, available, holdButton !== undefined);
-  const { gap, margin, width, height } = sizes;
+  const withButtons = holdButton !== undefined;
+  const spacing = reelSpacing(model);
+  const { gap, margin } = spacing;
   const pictures = useOriginalPictures(style, model instanceof CardSlotModel);
   const cells = useMemo(
     () => model.reels.map((strip) => strip.map((symbol) => cellPainter(symbol, pictures))),
@@ -385,87 +385,116 @@ export function ReelWindow(props: ReelWindowProps) {
   const reels = model.reels.map((_, reel) => reel);
   // A new painter with the same picture repaints nothing: the canvas compares their keys.
   const overlay: Painter = model.multiLine
-    ? new PayLinesPainter({ paylines: model.paylines, lines, wins, showLines, margin, reelWidth: width, gap })
+    ? new PayLinesPainter({ paylines: model.paylines, lines, wins, showLines, margin, gap })
     : new PayLinePainter(won ? brightGold : lineRed);
+  // Sized by the style sheet from the area's size, the reels stand in the window's first build: nothing is
+  // measured before the first frame.
+  const reelWidths = { [reelWidthVar]: reelWidthCss(model, withButtons, narrow) };
+  const reelHeight = reelHeightCss(model);
 
   return (
-    <Box ref={area} sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {width > 0 && (
-        <Box
-          data-reel-window
-          data-won={won}
-          role="group"
-          aria-label={l10n.spoken.reels}
-          aria-busy={!idle}
-          tabIndex={-1}
-          sx={{
-            flex: 'none',
-            p: `${framePadding}px`,
-            border: `${frameBorder}px solid ${argbToCss(frameGold)}`,
-            borderRadius: '12px',
-            background: `linear-gradient(${argbToCss(0xff3a1a10)}, ${argbToCss(0xff180a0b)})`,
-            boxShadow: Retro.boxGlow(argbToCss(won ? frameGold : frameRed), 12),
-          }}
-        >
-          <Box sx={{ position: 'relative', display: 'flex', gap: `${gap}px`, px: `${margin}px` }}>
-            {reels.map((reel) => (
-              <Box
-                key={`reel${reel}`}
-                data-reel={reel}
-                // Named by what it shows once it stands, on the element that stays whatever draws the reel.
-                role={idle ? 'img' : undefined}
-                aria-label={idle ? reelName(l10n, model, reel, stops[reel]) : undefined}
-                sx={{
-                  position: 'relative',
-                  flex: 'none',
-                  width,
-                  height,
-                  boxSizing: 'border-box',
-                  border: `1.5px solid ${reelBorder}`,
-                  borderRadius: '7px',
-                }}
-              >
-                <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-                  <ReelView
-                    length={model.reels[reel].length}
-                    cell={cellsOf[reel]}
-                    shade={shade}
-                    stop={stops[reel]}
-                    version={versions[reel]}
-                    spinTime={stopsAt(reel)}
-                    nudgeTime={nudgeTime}
-                    idle={idle}
-                    onStopped={() => {
-                      onStopped(reel);
-                    }}
-                  />
-                </Box>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        containerType: narrow ? 'inline-size' : 'size',
+      }}
+    >
+      <Box
+        data-reel-window
+        data-won={won}
+        role="group"
+        aria-label={l10n.spoken.reels}
+        aria-busy={!idle}
+        tabIndex={-1}
+        sx={{
+          flex: 'none',
+          p: `${framePadding}px`,
+          border: `${frameBorder}px solid ${argbToCss(frameGold)}`,
+          borderRadius: '12px',
+          background: `linear-gradient(${argbToCss(0xff3a1a10)}, ${argbToCss(0xff180a0b)})`,
+          boxShadow: Retro.boxGlow(argbToCss(won ? frameGold : frameRed), 12),
+          ...reelWidths,
+        }}
+      >
+        <Box sx={{ position: 'relative', display: 'flex', gap: `${gap}px`, px: `${margin}px` }}>
+          {reels.map((reel) => (
+            <Box
+              key={`reel${reel}`}
+              data-reel={reel}
+              // Named by what it shows once it stands, on the element that stays whatever draws the reel.
+              role={idle ? 'img' : undefined}
+              aria-label={idle ? reelName(l10n, model, reel, stops[reel]) : undefined}
+              sx={{
+                position: 'relative',
+                flex: 'none',
+                width: reelWidth,
+                height: reelHeight,
+                boxSizing: 'border-box',
+                border: `1.5px solid ${reelBorder}`,
+                borderRadius: '7px',
+              }}
+            >
+              <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+                <ReelView
+                  length={model.reels[reel].length}
+                  cell={cellsOf[reel]}
+                  shade={shade}
+                  stop={stops[reel]}
+                  version={versions[reel]}
+                  spinTime={stopsAt(reel)}
+                  nudgeTime={nudgeTime}
+                  idle={idle}
+                  onStopped={() => {
+                    onStopped(reel);
+                  }}
+                />
               </Box>
-            ))}
-            <Box data-pay-lines sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-              <PaintedCanvas painter={overlay} band={model.multiLine ? undefined : payLineBand} />
             </Box>
+          ))}
+          <Box data-pay-lines sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <PaintedCanvas painter={overlay} band={model.multiLine ? undefined : payLineBand} />
           </Box>
-          {holdButton && narrow && (
-            <Box sx={{ position: 'relative', height: 2 * buttonHeight + staggerGap, mt: `${buttonGap}px` }}>
-              {staggeredButtons(sizes, reels.length).map((place, reel) => (
-                <Box key={reel} data-reel-button={reel} sx={{ position: 'absolute', ...place }}>
-                  {holdButton(reel)}
-                </Box>
-              ))}
-            </Box>
-          )}
-          {holdButton && !narrow && (
-            <Box sx={{ display: 'flex', gap: `${gap}px`, px: `${margin}px`, mt: `${buttonGap}px` }}>
-              {reels.map((reel) => (
-                <Box key={reel} data-reel-button={reel} sx={{ width, flex: 'none' }}>
-                  {holdButton(reel)}
-                </Box>
-              ))}
-            </Box>
-          )}
         </Box>
-      )}
+        {holdButton && (
+          <Box
+            sx={{
+              display: 'flex',
+              gap: `${gap}px`,
+              px: `${margin}px`,
+              mt: `${buttonGap}px`,
+              height: narrow ? 2 * buttonHeight + staggerGap : undefined,
+            }}
+          >
+            {reels.map((reel) =>
+              narrow ? (
+                // Centred under its reel, each button wider than it, every other one a line lower.
+                <Box
+                  key={reel}
+                  sx={{ width: reelWidth, flex: 'none', display: 'flex', justifyContent: 'center' }}
+                >
+                  <Box
+                    data-reel-button={reel}
+                    sx={{
+                      flex: 'none',
+                      width: staggeredButtonWidthCss(spacing),
+                      mt: reel % 2 === 0 ? 0 : `${buttonHeight + staggerGap}px`,
+                    }}
+                  >
+                    {holdButton(reel)}
+                  </Box>
+                </Box>
+              ) : (
+                <Box key={reel} data-reel-button={reel} sx={{ width: reelWidth, flex: 'none' }}>
+                  {holdButton(reel)}
+                </Box>
+              ),
+            )}
+          </Box>
+        )}
+      </Box>
     </Box>
   );
 }

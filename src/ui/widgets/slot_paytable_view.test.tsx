@@ -11,10 +11,16 @@ import { memoryStorage } from '../controller_test_kit.ts';
 import { SoundPlayer } from '../sound.ts';
 import type { SlotModel } from '../../engine/slot/slot_model.ts';
 import { rulesOf } from '../../engine/slot/paytable_rules.ts';
-import { sharedPicture } from './painted_canvas.tsx';
+import { sharedPicture, type Painter, type PixelBox } from './painted_canvas.tsx';
 import { paintRecorder } from './slot_paint_recorder.ts';
 import { SlotSymbolPainter } from './slot_symbol_painter.ts';
-import { RuleSymbolsPainter, SlotPaytableView, ruleCells, runGroups } from './slot_paytable_view.tsx';
+import {
+  RuleSymbolsPainter,
+  SlotPaytableView,
+  paintPaytableAhead,
+  ruleCells,
+  runGroups,
+} from './slot_paytable_view.tsx';
 
 const S = SlotSymbol;
 
@@ -199,5 +205,59 @@ describe('RuleSymbolsPainter', () => {
     expect(picture.shouldRepaint(new RuleSymbolsPainter([SlotSymbol.bell, undefined]))).toBe(false);
     expect(picture.shouldRepaint(new RuleSymbolsPainter([undefined, SlotSymbol.bell]))).toBe(true);
     expect(picture.shouldRepaint(new RuleSymbolsPainter([SlotSymbol.bell, SlotSymbol.bell]))).toBe(true);
+  });
+});
+
+describe('paintPaytableAhead', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /**
+   * Paints `model`'s paytable ahead at a pixel ratio of 3, in idle moments and not before, and checks that
+   * each of the `expected` pictures is then there to be copied, with nothing more to paint.
+   */
+  function paintsAhead(model: SlotModel, expected: readonly { painter: Painter; box: PixelBox }[]): void {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('devicePixelRatio', 3);
+    // jsdom has no canvas: the pictures get a stand-in context.
+    const painting = vi
+      .spyOn(HTMLCanvasElement.prototype, 'getContext')
+      .mockReturnValue(paintRecorder().ctx as unknown as CanvasRenderingContext2D);
+    paintPaytableAhead(model);
+    expect(painting).not.toHaveBeenCalled();
+    while (idle.length > 0) idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+    const painted = painting.mock.calls.length;
+    for (const { painter, box } of expected) expect(sharedPicture(painter, box)).toBeDefined();
+    expect(painting).toHaveBeenCalledTimes(painted);
+  }
+
+  it.each([
+    ['Fruit Machine', Slots.fruit],
+    ['7 & BAR', Slots.sevenBar],
+    ['Hold & Nudge', Slots.holdNudge],
+    ['Joker Slot', Slots.jokerSlot],
+    ['Fruit Poker', Slots.fruitPoker],
+  ])('%s: the symbols of each rule, at the size of its row of cells 34 × 28', (_name, model) => {
+    const rows = rulesOf(model).flatMap((rule) => (rule instanceof PayRule ? [ruleCells(rule)] : []));
+    paintsAhead(
+      model,
+      rows.map((cells) => ({
+        painter: new RuleSymbolsPainter(cells),
+        box: { width: cells.length * 34 * 3, height: 28 * 3, pixelRatio: 3 },
+      })),
+    );
+  });
+
+  it('Multi-line: the symbols of the run table, 28 square', () => {
+    paintsAhead(
+      Slots.multiLine,
+      runGroups(Slots.multiLine).map(({ symbol }) => ({
+        painter: new SlotSymbolPainter(symbol),
+        box: { width: 84, height: 84, pixelRatio: 3 },
+      })),
+    );
   });
 });

@@ -17,6 +17,7 @@ import { highlightedEntryLook, useBlink } from './blink.ts';
 import { FitText } from './fit_text.tsx';
 import {
   PaintedCanvas,
+  paintAhead,
   sharedPicture,
   type PaintContext,
   type Painter,
@@ -335,6 +336,29 @@ function RunTable({ model, bet, highlight }: TableProps & { model: FruitModel })
       ))}
     </Box>
   );
+}
+
+/**
+ * Paints a fruit machine's paytable pictures ahead at idle, at the size of their canvases, so that its first
+ * frame only copies them: the symbols of the run table, or the symbols of each rule.
+ */
+export function paintPaytableAhead(model: SlotModel): void {
+  if (model instanceof FruitModel && model.multiLine) {
+    const painters = runGroups(model).map(({ symbol }) => new SlotSymbolPainter(symbol));
+    paintAhead({ name: `runs:${model.id}`, painters }, { width: 28, height: 28 });
+    return;
+  }
+  // The rows of a rule's symbols, by the number of cells, which sets their canvas's width.
+  const rows = new Map<number, RuleSymbolsPainter[]>();
+  for (const rule of rulesOf(model)) {
+    if (!(rule instanceof PayRule)) continue;
+    const cells = ruleCells(rule);
+    rows.set(cells.length, [...(rows.get(cells.length) ?? []), new RuleSymbolsPainter(cells)]);
+  }
+  for (const [cells, painters] of rows) {
+    const size = { width: cells * ruleCell.width, height: ruleCell.height };
+    paintAhead({ name: `rules:${model.id}:${cells}`, painters }, size);
+  }
 }
 
 export interface SlotPaytableViewProps {
