@@ -1,9 +1,11 @@
 import './page.css';
+import { CacheProvider } from '@emotion/react';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
 import { Catalog } from './engine/catalog.ts';
 import { CommitHook } from './ui/commit_hook.ts';
+import { firstScreenCache } from './ui/first_screen_cache.ts';
 import { roundKeeper } from './ui/interrupted_rounds.ts';
 import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
@@ -15,7 +17,7 @@ import { coachSetting } from './ui/coach/coach_setting.ts';
 import { coachedVerdict } from './ui/coach/coached_holds.ts';
 import { SoundPlayer } from './ui/sound.ts';
 import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
-import { loadMachineScreensAhead } from './ui/screens/route_table.tsx';
+import { loadMachineScreensAhead, loadOtherScreensAhead } from './ui/screens/route_table.tsx';
 import { VanTempoApp, homePage } from './ui/vantempo_app.tsx';
 import type { AppServices } from './ui/vantempo_app.tsx';
 
@@ -87,7 +89,9 @@ async function start(): Promise<void> {
   startTransition(() => {
     root.render(
       <StrictMode>
-        <VanTempoApp storage={storage} sound={sound} backStack={backStack} home={home} commits={commits} />
+        <CacheProvider value={firstScreenCache(document)}>
+          <VanTempoApp storage={storage} sound={sound} backStack={backStack} home={home} commits={commits} />
+        </CacheProvider>
       </StrictMode>,
     );
   });
@@ -102,6 +106,7 @@ async function start(): Promise<void> {
   await idleMoment();
   void sound.init();
   await loadMachineScreensAhead();
+  await loadOtherScreensAhead();
 }
 
 // The start's first steps run in a task of their own, not in the one that evaluates the modules.

@@ -53,7 +53,7 @@ describe('the first screen rendered ahead of the browser', () => {
 
   it('names every rule set in the element that carries the rules', () => {
     const element = firstScreenStyleElement(screen);
-    const [, names = '', rules] = /^<style data-emotion="css ([^"]*)">([^<]*)<\/style>$/.exec(element) ?? [];
+    const [, names = '', rules] = /^<style data-first-screen="([^"]*)">([^<]*)<\/style>$/.exec(element) ?? [];
     expect(names.split(' ')).toEqual(screen.styleNames);
     expect(rules).toBe(screen.rules);
   });

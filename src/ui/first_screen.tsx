@@ -19,6 +19,7 @@ import { StatisticsScreen } from './screens/statistics_screen.tsx';
 import { SoundPlayer } from './sound.ts';
 import { VanTempoApp, homePage } from './vantempo_app.tsx';
 import { BodyLayer } from './widgets/body_layer.tsx';
+import { firstScreenAttribute } from './first_screen_cache.ts';
 import { MachineMenu } from './widgets/machine_menu.tsx';
 import type { AppServices } from './vantempo_app.tsx';
 
@@ -119,9 +120,9 @@ export function renderFirstScreen(): FirstScreen {
 }
 
 /**
- * The style element that carries the first screen's rules into the page. The runtime reads the names of an
- * element of this form when it starts, and does not insert those rule sets again.
+ * The style element that carries the first screen's rules into the page. The app's style cache reads the names
+ * in it when it starts (firstScreenCache), and does not insert those rule sets again.
  */
 export function firstScreenStyleElement(screen: FirstScreen): string {
-  return `<style data-emotion="css ${screen.styleNames.join(' ')}">${screen.rules}</style>`;
+  return `<style ${firstScreenAttribute}="${screen.styleNames.join(' ')}">${screen.rules}</style>`;
 }

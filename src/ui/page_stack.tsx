@@ -315,8 +315,11 @@ export function PageStack({ home, table }: PageStackProps) {
       push(route: Route): Promise<unknown> {
         const screen = table(route);
         if (screen.kind === 'page') return openPage(route, screen.render);
-        // The dialog host sits above the stack; the layer gets the stack so that it can open more.
-        setSheets((count) => count + 1);
+        // The dialog host sits above the stack; the layer gets the stack so that it can open more. The pages
+        // under it are covered in the transition that shows it, not rebuilt at once in the tap's task.
+        startTransition(() => {
+          setSheets((count) => count + 1);
+        });
         return dialogs
           .show<undefined>((props) => (
             <PageStackContext value={stack}>

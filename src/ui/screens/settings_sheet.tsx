@@ -23,6 +23,7 @@ import { useLocalizations } from '../use_localizations.ts';
 import { storedSound, useCardStyle, useLanguage, useStored } from '../use_stored.ts';
 import { CardView } from '../widgets/card_view.tsx';
 import type { HostedDialogProps } from '../widgets/dialogs.tsx';
+import { PaintsInTurn } from '../widgets/painted_canvas.tsx';
 import { coachSetting } from '../coach/coach_setting.ts';
 
 /** The cards that show what a style looks like. */
@@ -307,16 +308,19 @@ export function SettingsSheet({ open, answer, onExited, storage, sound }: Settin
         <WideRule />
         <SectionTitle>{l10n.cardStyle}</SectionTitle>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          {CardStyle.values.map((style) => (
-            <StyleTile
-              key={style.name}
-              style={style}
-              selected={style === storedStyle}
-              onChoose={() => {
-                storeCardStyle(storage, style);
-              }}
-            />
-          ))}
+          {/* The previews are painted while the sheet slides in, not all in the frame that shows it. */}
+          <PaintsInTurn>
+            {CardStyle.values.map((style) => (
+              <StyleTile
+                key={style.name}
+                style={style}
+                selected={style === storedStyle}
+                onChoose={() => {
+                  storeCardStyle(storage, style);
+                }}
+              />
+            ))}
+          </PaintsInTurn>
         </Box>
         <WideRule />
         <ButtonBase

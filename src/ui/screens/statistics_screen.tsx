@@ -19,7 +19,7 @@ import { useSecondBuild } from '../use_second_build.ts';
 import { CreditsPlotPainter } from '../widgets/credits_plot_painter.ts';
 import { confirmDialog } from '../widgets/confirm_dialog.tsx';
 import { useDialogHost } from '../widgets/dialogs.tsx';
-import { PaintedCanvas } from '../widgets/painted_canvas.tsx';
+import { PaintedCanvas, PaintsInTurn } from '../widgets/painted_canvas.tsx';
 import { rulesOf } from '../../engine/slot/paytable_rules.ts';
 import { ruleCells, SlotSymbolView } from '../widgets/slot_paytable_view.tsx';
 import { RecallEntry, slotModelOf } from '../widgets/round_recall.tsx';
@@ -243,7 +243,8 @@ export function StatisticsScreen({ storage, machine, exactReturn }: StatisticsSc
             />
             <WinCounts machine={machine} statistics={statistics} />
             {later ? (
-              <>
+              // The plot and the cards of the last rounds are painted a few per task.
+              <PaintsInTurn>
                 <CreditsPlot statistics={statistics} start={machine.startCredits} />
                 <SectionHeading>{l10n.recallTitle}</SectionHeading>
                 <Box component="ol" sx={{ m: 0, p: 0 }}>
@@ -262,7 +263,7 @@ export function StatisticsScreen({ storage, machine, exactReturn }: StatisticsSc
                     {l10n.resetStatistics}
                   </Button>
                 </Box>
-              </>
+              </PaintsInTurn>
             ) : null}
           </>
         )}

@@ -76,6 +76,85 @@ interface DemoPanelProps extends Pick<AttractDemoProps, 'style' | 'onOpen'> {
   readonly step: number;
 }
 
+/**
+ * The panel's top line, the button that opens the machine: built again only when the demo turns to another
+ * machine, not at each of its steps.
+ */
+const DemoTitle = memo(function DemoTitle({
+  machine,
+  onOpen,
+}: {
+  machine: MachineModel;
+  onOpen: (machine: MachineModel) => void;
+}) {
+  const l10n = useLocalizations();
+  return (
+    <ButtonBase
+      onClick={() => {
+        onOpen(machine);
+      }}
+      sx={{
+        position: 'static',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: '8px',
+        width: '100%',
+        textAlign: 'left',
+        color: 'inherit',
+        // Above the cards, which stand in their own layers.
+        '&::after': { content: '""', position: 'absolute', inset: 0, zIndex: 1, borderRadius: '8px' },
+        '&:focus-visible, &.Mui-focusVisible': { outline: 'none' },
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          flex: 'none',
+          color: '#ffffff',
+          bgcolor: RetroColors.machineRed,
+          borderRadius: '4px',
+          px: '6px',
+          py: '1px',
+          fontSize: 11,
+          lineHeight: 1.3,
+          fontWeight: 900,
+          letterSpacing: '2px',
+        }}
+      >
+        {l10n.demo}
+      </Box>{' '}
+      <Box
+        component="span"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          color: RetroColors.glowGold,
+          fontSize: 16,
+          lineHeight: 1.2,
+          fontWeight: 900,
+          letterSpacing: '2px',
+          textShadow: Retro.glow(RetroColors.machineRed, 6),
+        }}
+      >
+        <FitText align="left">{upperCase(l10n, machine.name)}</FitText>
+      </Box>{' '}
+      <Box
+        component="span"
+        sx={{
+          flex: 'none',
+          color: RetroColors.muted,
+          fontSize: 10,
+          fontWeight: 800,
+          letterSpacing: '1px',
+        }}
+      >
+        {l10n.tapToPlay}
+      </Box>
+    </ButtonBase>
+  );
+});
+
 /** The demo's panel as its player is. */
 const DemoPanel = memo(function DemoPanel({ player, style, onOpen }: DemoPanelProps) {
   const l10n = useLocalizations();
@@ -103,69 +182,7 @@ const DemoPanel = memo(function DemoPanel({ player, style, onOpen }: DemoPanelPr
         '&:has(:focus-visible)': { outline: `2px solid ${RetroColors.cream}`, outlineOffset: '2px' },
       }}
     >
-      <ButtonBase
-        onClick={() => {
-          onOpen(machine);
-        }}
-        sx={{
-          position: 'static',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          gap: '8px',
-          width: '100%',
-          textAlign: 'left',
-          color: 'inherit',
-          // Above the cards, which stand in their own layers.
-          '&::after': { content: '""', position: 'absolute', inset: 0, zIndex: 1, borderRadius: '8px' },
-          '&:focus-visible, &.Mui-focusVisible': { outline: 'none' },
-        }}
-      >
-        <Box
-          component="span"
-          sx={{
-            flex: 'none',
-            color: '#ffffff',
-            bgcolor: RetroColors.machineRed,
-            borderRadius: '4px',
-            px: '6px',
-            py: '1px',
-            fontSize: 11,
-            lineHeight: 1.3,
-            fontWeight: 900,
-            letterSpacing: '2px',
-          }}
-        >
-          {l10n.demo}
-        </Box>{' '}
-        <Box
-          component="span"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            color: RetroColors.glowGold,
-            fontSize: 16,
-            lineHeight: 1.2,
-            fontWeight: 900,
-            letterSpacing: '2px',
-            textShadow: Retro.glow(RetroColors.machineRed, 6),
-          }}
-        >
-          <FitText align="left">{upperCase(l10n, machine.name)}</FitText>
-        </Box>{' '}
-        <Box
-          component="span"
-          sx={{
-            flex: 'none',
-            color: RetroColors.muted,
-            fontSize: 10,
-            fontWeight: 800,
-            letterSpacing: '1px',
-          }}
-        >
-          {l10n.tapToPlay}
-        </Box>
-      </ButtonBase>
+      <DemoTitle machine={machine} onOpen={onOpen} />
       <Box aria-hidden sx={{ display: 'flex', mt: '8px', mx: '-3px' }}>
         {game.hand.map((card, i) => (
           <Box key={`demo${i}`} sx={{ flex: 1, minWidth: 0, px: '3px' }}>

@@ -70,6 +70,8 @@ function warmOriginalPictures(): void {
   let next = 0;
   whenIdle(
     () => {
+      // A page being closed has no more pictures to fetch.
+      if (typeof Image !== 'function') return true;
       void loadPicture(pictureUrl(assets[next++]));
       return next === assets.length;
     },

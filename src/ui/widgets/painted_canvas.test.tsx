@@ -12,6 +12,7 @@ import {
   needsRepaint,
   paintAhead,
   PaintedCanvas,
+  PaintsInTurn,
   type Painter,
   type PixelBox,
 } from './painted_canvas.tsx';
@@ -296,6 +297,46 @@ describe('PaintedCanvas before the first paint', () => {
       // The stubbed globals go back after the last test.
       entriesByName.mockRestore();
     }
+  });
+});
+
+describe('PaintsInTurn', () => {
+  it('paints two new pictures in a task and each of the others after the next frame, in a task of its own', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const painted: string[] = [];
+    // A painter that notes its picture, and the end of the task it was painted in.
+    class LoggingPainter extends CountingPainter {
+      override paint() {
+        painted.push(this.cacheKey);
+        queueMicrotask(() => painted.push('|'));
+      }
+    }
+    screenCalls.length = 0;
+    render(
+      <PaintsInTurn>
+        {['a', 'b', 'c', 'd', 'e'].map((key) => (
+          <PaintedCanvas key={key} painter={new LoggingPainter(`in turn ${key}`)} />
+        ))}
+        {[1, 2, 3].map((key) => (
+          <PaintedCanvas key={key} painter={new LoggingPainter('in turn a')} />
+        ))}
+      </PaintsInTurn>,
+    );
+    measureAll(60, 84);
+    // Two new pictures, and the copies of one of them, which cost nothing to paint.
+    expect(painted.filter((entry) => entry !== '|')).toEqual(['in turn a', 'in turn b']);
+    expect(copies()).toBe(5);
+    expect(frames).toHaveLength(3);
+    await act(async () => {
+      for (const frame of frames.splice(0)) frame(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(painted).toEqual([
+      ...['in turn a', 'in turn b', '|', '|'],
+      ...['in turn c', '|', 'in turn d', '|', 'in turn e', '|'],
+    ]);
+    expect(copies()).toBe(8);
   });
 });
 

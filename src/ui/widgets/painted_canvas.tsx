@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { showPicture } from './shown_picture.ts';
 import { observeSize } from './use_size.ts';
 import type { PixelBox, Size } from './use_size.ts';
@@ -108,6 +109,11 @@ export class BitmapCache {
     this.#limit = limit;
   }
 
+  /** Whether the painter's picture at `box` is painted already (or has failed): showing it costs only a copy. */
+  holds(painter: Painter, box: PixelBox): boolean {
+    return this.#bitmaps.has(bitmapKey(painter, box));
+  }
+
   /** The painter's picture at `box`, painted on first use; none where it cannot be painted. */
   painted(painter: Painter, box: PixelBox): HTMLCanvasElement | undefined {
     const bitmaps = this.#bitmaps;
@@ -202,6 +208,32 @@ function afterNextPaint(task: () => void): void {
   });
 }
 
+/** How many new pictures one task paints inside `PaintsInTurn`; each of the others gets a task of its own. */
+const newPicturesPerTask = 2;
+let newPicturesThisTask = 0;
+
+/** Whether one more new picture may be painted in this task; the count starts again with the next task. */
+function takesTurn(): boolean {
+  if (newPicturesThisTask === 0) {
+    queueMicrotask(() => {
+      newPicturesThisTask = 0;
+    });
+  }
+  newPicturesThisTask++;
+  return newPicturesThisTask <= newPicturesPerTask;
+}
+
+const InTurnContext = createContext(false);
+
+/**
+ * Around a screen that opens with many pictures not painted before (a sheet's previews, a list of past
+ * rounds): a task paints a few of them, and each of the others is painted after the next frame, in a task
+ * of its own, so that the opening is no long task. Pictures painted before are shown at once.
+ */
+export function PaintsInTurn({ children }: { readonly children: ReactNode }) {
+  return <InTurnContext value>{children}</InTurnContext>;
+}
+
 /** Pictures that may come next in the same canvas, named once for all the canvases that share them. */
 export interface LikelyPictures {
   readonly name: string;
@@ -271,6 +303,7 @@ export const PaintedCanvas = memo(
     const box = useRef<PixelBox | undefined>(undefined);
     // Where only a band is painted: its top and the whole box's height, in CSS pixels.
     const bandPlace = useRef({ top: 0, fullHeight: 0 });
+    const inTurn = useContext(InTurnContext);
 
     useLayoutEffect(() => {
       const canvas = canvasRef.current;
@@ -282,7 +315,7 @@ export const PaintedCanvas = memo(
         const { top, fullHeight } = bandPlace.current;
         const picture = band === undefined ? painter : new BandPainter(painter, top, fullHeight);
         if (!needsRepaint(shown.current.painter, shown.current.box, picture, current)) return;
-        if (!waited && beforeFirstPaint()) {
+        if (!waited && (beforeFirstPaint() || (inTurn && !bitmaps.holds(picture, current) && !takesTurn()))) {
           afterNextPaint(() => {
             draw(true);
           });
@@ -317,7 +350,7 @@ export const PaintedCanvas = memo(
         live = false;
         unobserve();
       };
-    }, [painter, likely, band]);
+    }, [painter, likely, band, inTurn]);
 
     return (
       <canvas

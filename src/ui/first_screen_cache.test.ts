@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { firstScreenCache } from './first_screen_cache.ts';
+
+afterEach(() => {
+  document.head.replaceChildren();
+});
+
+describe('firstScreenCache', () => {
+  it('knows the rule sets named by the first screen, and leaves their element where it is', () => {
+    const before = document.createElement('meta');
+    const element = document.createElement('style');
+    element.setAttribute('data-first-screen', 'a1 b2 c3');
+    element.textContent = '.css-a1{color:red}';
+    const after = document.createElement('link');
+    document.head.append(before, element, after);
+    const cache = firstScreenCache(document);
+    expect(Object.keys(cache.inserted).sort()).toEqual(['a1', 'b2', 'c3']);
+    expect(cache.key).toBe('css');
+    expect([...document.head.children]).toEqual([before, element, after]);
+  });
+
+  it('starts empty where the page brought no first screen', () => {
+    expect(firstScreenCache(document).inserted).toEqual({});
+  });
+
+  it('ignores an empty list of names', () => {
+    const element = document.createElement('style');
+    element.setAttribute('data-first-screen', '');
+    document.head.append(element);
+    expect(firstScreenCache(document).inserted).toEqual({});
+  });
+});
