@@ -17,7 +17,7 @@ import { coachSetting } from './ui/coach/coach_setting.ts';
 import { coachedVerdict } from './ui/coach/coached_holds.ts';
 import { SoundPlayer } from './ui/sound.ts';
 import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
-import { loadMachineScreensAhead, loadOtherScreensAhead } from './ui/screens/route_table.tsx';
+import { loadMachineScreensAhead } from './ui/screens/route_table.tsx';
 import { VanTempoApp, homePage } from './ui/vantempo_app.tsx';
 import type { AppServices } from './ui/vantempo_app.tsx';
 
@@ -106,7 +106,6 @@ async function start(): Promise<void> {
   await idleMoment();
   void sound.init();
   await loadMachineScreensAhead();
-  await loadOtherScreensAhead();
 }
 
 // The start's first steps run in a task of their own, not in the one that evaluates the modules.

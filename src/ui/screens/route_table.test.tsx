@@ -7,7 +7,7 @@ import type { Machine } from '../../engine/machine.ts';
 import { Machines } from '../../engine/machines.ts';
 import { Slots } from '../../engine/slot/slots.ts';
 import { SoundPlayer } from '../sound.ts';
-import { loadMachineScreensAhead, loadOtherScreensAhead, routeTable, screenFor } from './route_table.tsx';
+import { loadMachineScreensAhead, screenFor } from './route_table.tsx';
 
 // The screens load lazily; stand-ins show which one came and with what.
 const shown = vi.hoisted(() => ({ props: [] as { kind: string; props: unknown }[] }));
@@ -16,9 +16,6 @@ vi.mock('./machine_screen.tsx', () => ({
     shown.props.push({ kind: 'video poker', props });
     return <p>video poker screen</p>;
   },
-}));
-vi.mock('./rules_screen.tsx', () => ({
-  MachineRulesScreen: ({ machine }: { machine: Machine }) => <p>rules of {machine.id}</p>,
 }));
 vi.mock('./slot_screen.tsx', () => ({
   SlotScreen: (props: unknown) => {
@@ -69,15 +66,5 @@ describe('loadMachineScreensAhead', () => {
     const { container } = render(screenFor(machine, storage, sound));
     expect(container.textContent).toBe(`${kind} screen`);
     expect(shown.props).toHaveLength(1);
-  });
-});
-
-describe('loadOtherScreensAhead', () => {
-  it('brings the rules screen, which then shows in its first build', async () => {
-    await loadOtherScreensAhead();
-    const rules = routeTable(storage, sound)({ page: 'rules', id: Machines.all[0].id });
-    if (rules.kind !== 'page') throw new Error('The rules are a page');
-    const { container } = render(<>{rules.render(() => undefined)}</>);
-    expect(container.textContent).toBe(`rules of ${Machines.all[0].id}`);
   });
 });

@@ -47,35 +47,13 @@ const machineScreenSteps: readonly (() => Promise<unknown>)[] = [
  * tap pays no module load and the screen renders at once. A load that fails is reported; the first opening
  * of that screen then tries again.
  */
-export function loadMachineScreensAhead(): Promise<void> {
-  return loadInIdleMoments(machineScreenSteps);
-}
-
-/** Runs the steps in order, each in an idle moment of its own; a step that fails is reported. */
-async function loadInIdleMoments(steps: readonly (() => Promise<unknown>)[]): Promise<void> {
-  for (const step of steps) {
+export async function loadMachineScreensAhead(): Promise<void> {
+  for (const step of machineScreenSteps) {
     await idleMoment();
     await step().catch((error: unknown) => {
-      console.debug(`A screen not loaded ahead: ${String(error)}`);
+      console.debug(`A machine's screen not loaded ahead: ${String(error)}`);
     });
   }
-}
-
-/** The screens the machine menu and the lobby open, the most often opened first. */
-const otherScreenSteps: readonly (() => Promise<unknown>)[] = [
-  RulesScreen.load,
-  SettingsSheet.load,
-  HighScoresPage.load,
-  StatisticsScreen.load,
-  AboutPage.load,
-];
-
-/**
- * Loads the screens of the menus ahead of their first opening, one in each idle moment, so that an opening
- * pays no module load. A load that fails is reported; the first opening of that screen then tries again.
- */
-export function loadOtherScreensAhead(): Promise<void> {
-  return loadInIdleMoments(otherScreenSteps);
 }
 
 /** The screen of a machine, by its kind, given the app's storage and sound player. */

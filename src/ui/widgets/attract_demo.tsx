@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { MachineModel } from '../../engine/machine.ts';
 import { CardBack } from '../../engine/playing_card.ts';
-import type { CardStyle } from '../../engine/playing_card.ts';
+import type { CardStyle, PlayingCard } from '../../engine/playing_card.ts';
 import { GamePhase } from '../../engine/video_poker_game.ts';
 import { appRandom } from '../app_random.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
@@ -75,6 +75,34 @@ interface DemoPanelProps extends Pick<AttractDemoProps, 'style' | 'onOpen'> {
   /** The player's step that the panel shows; a new one builds it again. */
   readonly step: number;
 }
+
+/** One of the demo's cards with its HOLD tag: built again only when its card, its flips or its hold change. */
+const DemoCard = memo(function DemoCard({
+  index,
+  card,
+  flips,
+  held,
+  style,
+  label,
+}: {
+  index: number;
+  card: PlayingCard;
+  flips: number;
+  held: boolean;
+  style: CardStyle;
+  label: string;
+}) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, px: '3px' }}>
+      <FlipIn index={index} flips={flips}>
+        <CardView card={card} style={style} back={CardBack.red} />
+      </FlipIn>
+      <Box sx={{ mt: '4px' }}>
+        <HoldTag held={held} label={label} />
+      </Box>
+    </Box>
+  );
+});
 
 /**
  * The panel's top line, the button that opens the machine: built again only when the demo turns to another
@@ -185,14 +213,15 @@ const DemoPanel = memo(function DemoPanel({ player, style, onOpen }: DemoPanelPr
       <DemoTitle machine={machine} onOpen={onOpen} />
       <Box aria-hidden sx={{ display: 'flex', mt: '8px', mx: '-3px' }}>
         {game.hand.map((card, i) => (
-          <Box key={`demo${i}`} sx={{ flex: 1, minWidth: 0, px: '3px' }}>
-            <FlipIn index={i} flips={player.flips[i]}>
-              <CardView card={card} style={style} back={CardBack.red} />
-            </FlipIn>
-            <Box sx={{ mt: '4px' }}>
-              <HoldTag held={game.held[i]} label={l10n.hold} />
-            </Box>
-          </Box>
+          <DemoCard
+            key={`demo${i}`}
+            index={i}
+            card={card}
+            flips={player.flips[i]}
+            held={game.held[i]}
+            style={style}
+            label={l10n.hold}
+          />
         ))}
       </Box>
       <Box aria-hidden sx={{ mt: '8px' }}>
