@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../reduced_motion.ts';
+import { MadeKeyframes } from './made_keyframes.ts';
 
 export const flipDuration = 220;
 /** Each card position waits this much longer than the one to its left. */
@@ -71,6 +72,12 @@ export const flipKeyframes: Readonly<Record<'transform' | 'opacity', Keyframe[]>
   ],
 };
 
+// Read by the browser once for every card that flips.
+const madeFlip = {
+  turn: new MadeKeyframes(flipKeyframes.transform, { duration: flipDuration }),
+  show: new MadeKeyframes(flipKeyframes.opacity, { duration: flipDuration }),
+};
+
 /** The flip of one card position: at most one waiting start, and frames applied straight to the element. */
 class FlipAnimation {
   private value = 1;
@@ -120,8 +127,8 @@ class FlipAnimation {
   private compose(): boolean {
     const element = this.element;
     if (!element || typeof element.animate !== 'function') return false;
-    const turn = element.animate(flipKeyframes.transform, { duration: flipDuration });
-    const show = element.animate(flipKeyframes.opacity, { duration: flipDuration });
+    const turn = madeFlip.turn.play(element);
+    const show = madeFlip.show.play(element);
     this.composited = [turn, show];
     turn.onfinish = () => {
       this.value = 1;
