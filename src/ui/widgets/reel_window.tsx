@@ -368,22 +368,9 @@ export interface ReelWindowProps {
 
 // The window's rules, made once: a step of play then serialises no styles. What depends on the machine or
 // the page's width is the elements' own style.
-const areaRules = {
-  bySize: css({
-    height: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    containerType: 'size',
-  }),
-  byWidth: css({
-    height: '100%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    containerType: 'inline-size',
-  }),
-};
+const reelArea = (containerType: 'size' | 'inline-size') =>
+  css({ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', containerType });
+const areaRules = { bySize: reelArea('size'), byWidth: reelArea('inline-size') };
 const frameLook = (glow: number) =>
   css({
     flex: 'none',
@@ -406,7 +393,12 @@ const reelRules = css({
 const fillRules = css({ position: 'relative', width: '100%', height: '100%' });
 const payLinesRules = css({ position: 'absolute', inset: 0, pointerEvents: 'none' });
 const buttonRowRules = css({ display: 'flex', marginTop: buttonGap });
-const staggeredPlaceRules = css({ width: reelWidth, flex: 'none', display: 'flex', justifyContent: 'center' });
+const staggeredPlaceRules = css({
+  width: reelWidth,
+  flex: 'none',
+  display: 'flex',
+  justifyContent: 'center',
+});
 const staggeredButtonRules = css({ flex: 'none' });
 const buttonPlaceRules = css({ width: reelWidth, flex: 'none' });
 
