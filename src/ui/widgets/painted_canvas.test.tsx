@@ -13,6 +13,7 @@ import {
   paintAhead,
   PaintedCanvas,
   PaintsInTurn,
+  PictureGateContext,
   type Painter,
   type PixelBox,
 } from './painted_canvas.tsx';
@@ -297,6 +298,32 @@ describe('PaintedCanvas before the first paint', () => {
       // The stubbed globals go back after the last test.
       entriesByName.mockRestore();
     }
+  });
+});
+
+describe('PaintedCanvas behind a picture gate', () => {
+  it('shows a held picture once, though the size was reported again while it was held', () => {
+    const held: (() => void)[] = [];
+    const gate = (show: () => void) => {
+      held.push(show);
+    };
+    const canvas = (key: string) => (
+      <PictureGateContext value={gate}>
+        <PaintedCanvas painter={new CountingPainter(key)} />
+      </PictureGateContext>
+    );
+    screenCalls.length = 0;
+    const { rerender } = render(canvas('gated first'));
+    measureAll(60, 84);
+    for (const show of held.splice(0)) act(show);
+    expect(copies()).toBe(1);
+
+    // A new picture, and the report the observer gives again after it, both held until the gate opens.
+    rerender(canvas('gated next'));
+    measureAll(60, 84);
+    expect(held.length).toBeGreaterThan(0);
+    for (const show of held.splice(0)) act(show);
+    expect(copies()).toBe(2);
   });
 });
 
