@@ -194,6 +194,35 @@ describe('PaintedCanvas', () => {
     }
   });
 
+  it("paints a band's likely pictures ahead as the band's part of them", () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      CountingPainter.paints = 0;
+      const likely = {
+        name: 'band-likely',
+        painters: ['plain', 'lit'].map((key) => new CountingPainter(`band-${key}`)),
+      };
+      const banded = (painter: Painter) => (
+        <div>
+          <PaintedCanvas painter={painter} band={40} likely={likely} />
+        </div>
+      );
+      const view = render(banded(likely.painters[0]));
+      measureAll(300, 240);
+      expect(CountingPainter.paints).toBe(1);
+      while (idle.length > 0) idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+      // The shown look is painted already; the other is painted at idle.
+      expect(CountingPainter.paints).toBe(2);
+      // Shown at that band, the other look only copies its part, painted ahead.
+      view.rerender(banded(likely.painters[1]));
+      expect(CountingPainter.paints).toBe(2);
+      expect(screenCalls.at(-1)?.name).toBe('drawImage');
+    } finally {
+      vi.stubGlobal('requestIdleCallback', undefined);
+    }
+  });
+
   it("paints pictures ahead at idle for canvases yet to be shown, at the page's pixel ratio, once", () => {
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
