@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
 import { Catalog } from './engine/catalog.ts';
 import { CommitHook } from './ui/commit_hook.ts';
-import { firstScreenCache } from './ui/first_screen_cache.ts';
+import { appStyleCache } from './ui/first_screen_cache.ts';
 import { roundKeeper } from './ui/interrupted_rounds.ts';
 import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
@@ -89,7 +89,7 @@ async function start(): Promise<void> {
   startTransition(() => {
     root.render(
       <StrictMode>
-        <CacheProvider value={firstScreenCache(document)}>
+        <CacheProvider value={appStyleCache()}>
           <VanTempoApp storage={storage} sound={sound} backStack={backStack} home={home} commits={commits} />
         </CacheProvider>
       </StrictMode>,
