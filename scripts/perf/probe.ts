@@ -77,10 +77,14 @@ function menuItem(page: Page, entry: string): Locator {
   return page.locator('[role="menuitem"]', { hasText: entry });
 }
 
+/** How long a spin's recording goes on after its reels stop: its result is built and drawn after the stop. */
+const afterStopMs = 500;
+
 async function reelsStopped(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.querySelector('[data-reel] canvas[data-turning="true"]') === null,
   );
+  await page.waitForTimeout(afterStopMs);
 }
 
 async function record(
