@@ -18,6 +18,7 @@ import {
   type PixelBox,
 } from './painted_canvas.tsx';
 import { recordingContext, type RecordedCall } from './recording_context.ts';
+import { stubResizeObserver, type ObservedElement } from './resize_observer_test_kit.ts';
 
 const box: PixelBox = { width: 180, height: 250, pixelRatio: 3 };
 const ace = new FacePainter(PlayingCard.parse('As'));
@@ -58,27 +59,12 @@ describe('bitmapKey', () => {
 });
 
 // jsdom has neither canvases nor resize observers: both are stood in for here.
-const observed: { target: Element; callback: ResizeObserverCallback }[] = [];
+const observed: ObservedElement[] = [];
 const screenCalls: RecordedCall[] = [];
 
 beforeAll(() => {
   vi.stubGlobal('devicePixelRatio', 2);
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly callback: ResizeObserverCallback) {}
-      observe(target: Element) {
-        observed.push({ target, callback: this.callback });
-      }
-      unobserve(target: Element) {
-        observed.splice(
-          observed.findIndex((o) => o.target === target),
-          1,
-        );
-      }
-      disconnect() {}
-    },
-  );
+  stubResizeObserver(observed);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     const { ctx, calls } = recordingContext();
     // Only what reaches the visible canvases, not the offscreen bitmaps, counts as drawing on screen.

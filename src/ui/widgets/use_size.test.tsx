@@ -1,27 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useSize } from './use_size.ts';
+import { stubResizeObserver, type ObservedElement } from './resize_observer_test_kit.ts';
 
 // jsdom has no resize observer and lays nothing out: both are stood in for here.
-const observed: { target: Element; callback: ResizeObserverCallback }[] = [];
+const observed: ObservedElement[] = [];
 
 beforeAll(() => {
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly callback: ResizeObserverCallback) {}
-      observe(target: Element) {
-        observed.push({ target, callback: this.callback });
-      }
-      unobserve(target: Element) {
-        observed.splice(
-          observed.findIndex((o) => o.target === target),
-          1,
-        );
-      }
-      disconnect() {}
-    },
-  );
+  stubResizeObserver(observed);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(120);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(80);
 });
