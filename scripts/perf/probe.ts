@@ -53,22 +53,14 @@ interface Point {
 }
 
 /**
- * Where a tap on `target` lands, once it can take one. Found before a recording starts: the test driver's own
- * work of finding an element (its queries, accessible names, checks) runs on the page's main thread and would
- * otherwise be measured as the app's.
+ * Where a tap (or a click) on `target` lands, once it can take one. Found before a recording starts: the test
+ * driver's own work of finding an element (its queries, accessible names, checks) runs on the page's main
+ * thread and would otherwise be measured as the app's.
  */
-async function tapPoint(target: Locator): Promise<Point> {
-  await target.tap({ trial: true });
+async function tapPoint(target: Locator, action: 'tap' | 'click' = 'tap'): Promise<Point> {
+  await (action === 'tap' ? target.tap({ trial: true }) : target.click({ trial: true }));
   const box = await target.boundingBox();
-  if (!box) throw new Error('The element to tap has no box');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** The same for a click. */
-async function clickPoint(target: Locator): Promise<Point> {
-  await target.click({ trial: true });
-  const box = await target.boundingBox();
-  if (!box) throw new Error('The element to click has no box');
+  if (!box) throw new Error(`The element to ${action} has no box`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
@@ -266,13 +258,13 @@ async function settingsScreens(page: Page): Promise<ActionFigures[]> {
     await page.waitForTimeout(800);
   });
   const sheet = page.getByRole('dialog', { name: 'SETTINGS' });
-  const about = await clickPoint(sheet.getByRole('button', { name: /About vanTempo/ }));
+  const about = await tapPoint(sheet.getByRole('button', { name: /About vanTempo/ }), 'click');
   const aboutOpened = await record(page, 'open about', async () => {
     await page.mouse.click(about.x, about.y);
     await page.waitForTimeout(1000);
   });
   await page.goBack();
-  const croatian = await clickPoint(sheet.getByText('Hrvatski', { exact: true }));
+  const croatian = await tapPoint(sheet.getByText('Hrvatski', { exact: true }), 'click');
   const language = await record(page, 'switch the language', async () => {
     await page.mouse.click(croatian.x, croatian.y);
     await page.waitForTimeout(1000);

@@ -58,6 +58,26 @@ describe('bitmapKey', () => {
   });
 });
 
+/** Runs `test` with the idle callbacks asked for held in `idle`, for it to run them as idle moments. */
+function withIdleCallbacksHeld(test: (idle: IdleRequestCallback[]) => void): void {
+  const idle: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+  try {
+    test(idle);
+  } finally {
+    vi.stubGlobal('requestIdleCallback', undefined);
+  }
+}
+
+/** Runs the first held idle callback, as an idle moment of 10 ms. */
+function idleMoment(idle: IdleRequestCallback[]): void {
+  idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+}
+
+function idleUntilDone(idle: IdleRequestCallback[]): void {
+  while (idle.length > 0) idleMoment(idle);
+}
+
 // jsdom has neither canvases nor resize observers: both are stood in for here.
 const observed: ObservedElement[] = [];
 const screenCalls: RecordedCall[] = [];
@@ -141,9 +161,7 @@ describe('PaintedCanvas', () => {
   });
 
   it('paints the likely pictures ahead at idle moments, one at a time, at the size of the canvas, once', () => {
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
-    try {
+    withIdleCallbacksHeld((idle) => {
       CountingPainter.paints = 0;
       const likely = {
         name: 'likely',
@@ -159,15 +177,11 @@ describe('PaintedCanvas', () => {
       // The two shown; the rest waits for the browser to be idle, and the second canvas asks for nothing more.
       expect(CountingPainter.paints).toBe(2);
       expect(idle).toHaveLength(1);
-      const idleMoment = () => {
-        const callback = idle.shift();
-        callback?.({ didTimeout: false, timeRemaining: () => 10 });
-      };
-      idleMoment();
+      idleMoment(idle);
       expect(CountingPainter.paints).toBe(2);
-      idleMoment();
+      idleMoment(idle);
       expect(CountingPainter.paints).toBe(3);
-      idleMoment();
+      idleMoment(idle);
       expect(CountingPainter.paints).toBe(4);
       expect(idle).toHaveLength(0);
       // Shown later at that size, a picture painted ahead is only copied.
@@ -175,15 +189,11 @@ describe('PaintedCanvas', () => {
       measureAll(90, 125);
       expect(CountingPainter.paints).toBe(4);
       expect(idle).toHaveLength(0);
-    } finally {
-      vi.stubGlobal('requestIdleCallback', undefined);
-    }
+    });
   });
 
   it("paints a band's likely pictures ahead as the band's part of them", () => {
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
-    try {
+    withIdleCallbacksHeld((idle) => {
       CountingPainter.paints = 0;
       const likely = {
         name: 'band-likely',
@@ -197,22 +207,18 @@ describe('PaintedCanvas', () => {
       const view = render(banded(likely.painters[0]));
       measureAll(300, 240);
       expect(CountingPainter.paints).toBe(1);
-      while (idle.length > 0) idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+      idleUntilDone(idle);
       // The shown look is painted already; the other is painted at idle.
       expect(CountingPainter.paints).toBe(2);
       // Shown at that band, the other look only copies its part, painted ahead.
       view.rerender(banded(likely.painters[1]));
       expect(CountingPainter.paints).toBe(2);
       expect(screenCalls.at(-1)?.name).toBe('drawImage');
-    } finally {
-      vi.stubGlobal('requestIdleCallback', undefined);
-    }
+    });
   });
 
   it("paints pictures ahead at idle for canvases yet to be shown, at the page's pixel ratio, once", () => {
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
-    try {
+    withIdleCallbacksHeld((idle) => {
       CountingPainter.paints = 0;
       const ahead = {
         name: 'ahead',
@@ -223,7 +229,7 @@ describe('PaintedCanvas', () => {
       paintAhead({ name: 'none', painters: [] }, { width: 45, height: 30 });
       expect(CountingPainter.paints).toBe(0);
       expect(idle).toHaveLength(1);
-      while (idle.length > 0) idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+      idleUntilDone(idle);
       expect(CountingPainter.paints).toBe(2);
       // At the ratio of 2 such a canvas has 90 × 60 device pixels: showing either picture only copies it.
       screenCalls.length = 0;
@@ -236,9 +242,7 @@ describe('PaintedCanvas', () => {
       measureAll(90, 60);
       expect(CountingPainter.paints).toBe(2);
       expect(copies()).toBe(2);
-    } finally {
-      vi.stubGlobal('requestIdleCallback', undefined);
-    }
+    });
   });
 
   it('sizes the bitmap from the pixel ratio when the device box reports CSS pixels', () => {
