@@ -71,7 +71,7 @@ describe('ReelView, where the strip can be painted on another thread', () => {
         constructor(readonly report: ResizeObserverCallback) {}
         observe(target: Element): void {
           const entry = { target, contentRect: { width: 90, height: 240 } };
-          this.report([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+          this.report([entry as unknown as ResizeObserverEntry], this);
         }
         unobserve(): void {}
         disconnect(): void {}
@@ -132,7 +132,7 @@ describe('ReelView, where the strip can be painted on another thread', () => {
     expect(images(strip())).toHaveLength(0);
     const whole = picture();
     await answer(() => {
-      request.resolve(whole as unknown as ImageBitmap);
+      request.resolve(whole);
     });
     expect(shown).toEqual([[strip(), whole]]);
     expect([strip().width, strip().height]).toEqual([90, 1920]);
@@ -151,7 +151,7 @@ describe('ReelView, where the strip can be painted on another thread', () => {
     expect(images(strip())).toHaveLength(stripRows(20));
     const late = picture();
     await answer(() => {
-      request.resolve(late as unknown as ImageBitmap);
+      request.resolve(late);
     });
     expect(late.close).toHaveBeenCalled();
     expect(shown).toEqual([]);
