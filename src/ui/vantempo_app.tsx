@@ -31,6 +31,10 @@ export const homePage = ({ storage }: AppServices): ReactNode => <LobbyScreen st
 /** The screens of the app's routes. */
 const appRouteTable = ({ storage, sound }: AppServices): RouteTable => routeTable(storage, sound);
 
+/** The device's preferred languages, joined. */
+const joinedDeviceLocales = (): string =>
+  (navigator.languages.length > 0 ? navigator.languages : [navigator.language]).join(',');
+
 /** Follows the device's preferred languages, which can change while the app runs. */
 function useDeviceLocales(): readonly string[] {
   const joined = useSyncExternalStore(
@@ -40,9 +44,11 @@ function useDeviceLocales(): readonly string[] {
         window.removeEventListener('languagechange', changed);
       };
     },
-    () => (navigator.languages.length > 0 ? navigator.languages : [navigator.language]).join(','),
-    // Rendered ahead of any device, the app has no preferred languages to follow.
-    () => '',
+    joinedDeviceLocales,
+    // Rendered ahead of any device, the app has no preferred languages to follow. Taking over the lobby
+    // written at build time, it has the device's: the page kept that lobby only where they give its language,
+    // and reading them at once spares a second build of the whole app right after.
+    () => (typeof window === 'undefined' ? '' : joinedDeviceLocales()),
   );
   return useMemo(() => joined.split(',').filter((locale) => locale !== ''), [joined]);
 }

@@ -8,11 +8,12 @@ import { GamePhase } from '../../engine/video_poker_game.ts';
 import { appRandom } from '../app_random.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { usePrefersReducedMotion } from '../reduced_motion.ts';
+import { useRenderedAhead } from '../use_second_build.ts';
 import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { upperCase } from '../texts.ts';
 import { AttractDemoPlayer, demoMessage } from './attract_demo_logic.ts';
-import { CardView } from './card_view.tsx';
+import { CardPlace, CardView } from './card_view.tsx';
 import { FitText } from './fit_text.tsx';
 import { FlipIn } from './flip_in.tsx';
 import { MessageBar } from './message_bar.tsx';
@@ -32,14 +33,16 @@ function HoldTag({ held, label }: { held: boolean; label: string }) {
   return (
     <Box
       data-held={held}
+      // One rule set for both states, so that the first hold the demo shows needs no new rules at that moment.
       sx={{
         height: 16,
         borderRadius: '3px',
         display: 'flex',
         alignItems: 'center',
         px: '2px',
-        bgcolor: held ? RetroColors.amber : 'transparent',
-        boxShadow: held ? Retro.boxGlow(RetroColors.amber, 6) : 'none',
+        bgcolor: 'transparent',
+        boxShadow: 'none',
+        '&[data-held="true"]': { bgcolor: RetroColors.amber, boxShadow: Retro.boxGlow(RetroColors.amber, 6) },
         color: holdLabel,
         fontSize: 10,
         lineHeight: 1,
@@ -67,13 +70,21 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
       player.setRunning(false);
     };
   }, [player, plays]);
-  return <DemoPanel player={player} step={step} style={style} onOpen={onOpen} />;
+  // Its hand is random, so the lobby written into the page at build time cannot know it. Rendered ahead, and
+  // while the app takes that markup over, the panel shows its cards' places, as the app's first frame shows them
+  // before their pictures are painted, and names no machine, as it does not play yet; the hand comes in the
+  // build right after.
+  // That build is a transition, in slices, so that the take-over's tasks stay short.
+  const handShown = useDeferredValue(!useRenderedAhead());
+  return <DemoPanel player={player} step={step} style={style} onOpen={onOpen} handShown={handShown} />;
 }
 
 interface DemoPanelProps extends Pick<AttractDemoProps, 'style' | 'onOpen'> {
   readonly player: AttractDemoPlayer;
   /** The player's step that the panel shows; a new one builds it again. */
   readonly step: number;
+  /** Shows the player's machine, hand and holds; without, the places of the cards and no holds. */
+  readonly handShown: boolean;
 }
 
 /** One of the demo's cards with its HOLD tag: built again only when its card, its flips or its hold change. */
@@ -86,7 +97,8 @@ const DemoCard = memo(function DemoCard({
   label,
 }: {
   index: number;
-  card: PlayingCard;
+  /** None: the card's place only. */
+  card: PlayingCard | undefined;
   flips: number;
   held: boolean;
   style: CardStyle;
@@ -95,7 +107,7 @@ const DemoCard = memo(function DemoCard({
   return (
     <Box sx={{ flex: 1, minWidth: 0, px: '3px' }}>
       <FlipIn index={index} flips={flips}>
-        <CardView card={card} style={style} back={CardBack.red} />
+        {card ? <CardView card={card} style={style} back={CardBack.red} /> : <CardPlace />}
       </FlipIn>
       <Box sx={{ mt: '4px' }}>
         <HoldTag held={held} label={label} />
@@ -184,7 +196,7 @@ const DemoTitle = memo(function DemoTitle({
 });
 
 /** The demo's panel as its player is. */
-const DemoPanel = memo(function DemoPanel({ player, style, onOpen }: DemoPanelProps) {
+const DemoPanel = memo(function DemoPanel({ player, style, onOpen, handShown }: DemoPanelProps) {
   const l10n = useLocalizations();
   const game = player.game;
   const machine = game.machine;
@@ -194,8 +206,8 @@ const DemoPanel = memo(function DemoPanel({ player, style, onOpen }: DemoPanelPr
     // its visible text: the cards, holds and message below are a moving picture of play, hidden from
     // assistive technology. The button's tap area is stretched over the panel.
     <Box
-      data-demo-machine={machine.id}
-      data-phase={game.phase.name}
+      data-demo-machine={handShown ? machine.id : undefined}
+      data-phase={handShown ? game.phase.name : undefined}
       sx={{
         ...Retro.panel(won ? RetroColors.glowGold : RetroColors.frameGold),
         position: 'relative',
@@ -216,9 +228,9 @@ const DemoPanel = memo(function DemoPanel({ player, style, onOpen }: DemoPanelPr
           <DemoCard
             key={`demo${i}`}
             index={i}
-            card={card}
+            card={handShown ? card : undefined}
             flips={player.flips[i]}
-            held={game.held[i]}
+            held={handShown && game.held[i]}
             style={style}
             label={l10n.hold}
           />
