@@ -1,6 +1,6 @@
 import './page.css';
 import { CacheProvider } from '@emotion/react';
-import { StrictMode, startTransition, useEffect } from 'react';
+import { StrictMode, startTransition } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
@@ -22,6 +22,7 @@ import { SoundPlayer } from './ui/sound.ts';
 import { appHome } from './ui/app_home.tsx';
 import { loadMachineScreensAhead } from './ui/screens/route_table.tsx';
 import { VanTempoApp } from './ui/vantempo_app.tsx';
+import { TakenOverContext } from './ui/taken_over.tsx';
 import { picturesWaitForTakeOver } from './ui/widgets/painted_canvas.tsx';
 
 /** How long the start waits for the orientation lock before it goes on anyway. */
@@ -56,22 +57,16 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** Runs `committed` once, after the first commit of what it wraps. */
-function AfterFirstCommit({ committed, children }: { committed: () => void; children: ReactNode }) {
-  useEffect(committed, [committed]);
-  return children;
-}
-
 /**
  * Shows the app in the page's root, as a transition: the first screen is built in slices between which the
  * browser stays free, and shows, whole, when it is complete. The lobby written into the page at build time is
  * taken over where it is this player's (the page's script found it so, and the storage, now brought up to its
- * journal, still does); a tap made on it before is answered once the app's handlers are in place. Otherwise
- * the app renders afresh.
+ * journal, still does); a tap made on it before is answered once all of it is taken over. Otherwise the app
+ * renders afresh.
  */
 function show(container: HTMLElement, app: ReactNode): void {
   const page = document.documentElement;
-  const answerTap = takeShellTaps(window);
+  const answerTaps = takeShellTaps(window);
   if (
     container.hasChildNodes() &&
     page.dataset.shell !== shellDropped &&
@@ -79,10 +74,11 @@ function show(container: HTMLElement, app: ReactNode): void {
   ) {
     picturesWaitForTakeOver();
     startTransition(() => {
-      hydrateRoot(container, <AfterFirstCommit committed={answerTap}>{app}</AfterFirstCommit>);
+      hydrateRoot(container, <TakenOverContext value={answerTaps}>{app}</TakenOverContext>);
     });
     return;
   }
+  answerTaps();
   container.replaceChildren();
   delete page.dataset.shell;
   const root = createRoot(container);

@@ -60,6 +60,8 @@ describe('the page script that drops the lobby written at build time', () => {
     vi.restoreAllMocks();
     localStorage.clear();
     delete document.documentElement.dataset.shell;
+    // The script's listener stays on the document: it is let go as the app lets it go.
+    takeShellTaps(window)();
     Reflect.deleteProperty(window, shellTapsKey);
     document.body.replaceChildren();
   });
@@ -91,18 +93,23 @@ describe('the page script that drops the lobby written at build time', () => {
 
 describe('the taps made on the lobby written at build time', () => {
   afterEach(() => {
+    // The script's listener stays on the document: it is let go as the app lets it go.
+    takeShellTaps(window)();
     Reflect.deleteProperty(window, shellTapsKey);
     document.body.replaceChildren();
   });
 
-  /** The page with two buttons and a link; each click on a button is noted as its name. */
+  /** The page with two buttons and a link; each click that reaches one is noted as its name. */
   function page(): { readonly clicked: string[]; readonly element: (name: string) => HTMLElement } {
     document.body.innerHTML =
       '<button id="one">one</button><button id="two"><span id="inner">two</span></button>' +
       '<a id="link" href="#x"><span id="inlink">link</span></a>';
     const clicked: string[] = [];
-    for (const button of document.querySelectorAll('button')) {
-      button.addEventListener('click', () => clicked.push(button.id));
+    for (const control of document.querySelectorAll('button, a')) {
+      control.addEventListener('click', (event) => {
+        event.preventDefault();
+        clicked.push(control.id);
+      });
     }
     const element = (name: string): HTMLElement => {
       const found = document.getElementById(name);
@@ -112,44 +119,37 @@ describe('the taps made on the lobby written at build time', () => {
     return { clicked, element };
   }
 
-  it('answers the last tap made before the take-over, once, on its element', () => {
+  it('holds back the taps made before the take-over, then answers the last one, once, on its element', () => {
     runInThisContext(firstScreenScript());
     const { clicked, element } = page();
+    const answer = takeShellTaps(window);
     element('one').click();
     element('inner').click();
-    clicked.length = 0;
-    const answer = takeShellTaps(window);
     expect(clicked).toEqual([]);
     answer();
     expect(clicked).toEqual(['two']);
     answer();
     expect(clicked).toEqual(['two']);
+    element('one').click();
+    expect(clicked).toEqual(['two', 'one']);
   });
 
-  it('notes no tap after the take-over, nor a tap on a link, nor answers one whose element is gone', () => {
+  it('leaves a tap on a link alone, and answers none whose element has gone', () => {
     runInThisContext(firstScreenScript());
     const { clicked, element } = page();
-    element('one').click();
     element('inlink').click();
-    const gone = takeShellTaps(window);
-    element('two').click();
-    clicked.length = 0;
-    gone();
-    expect(clicked).toEqual(['one']);
-
-    runInThisContext(firstScreenScript());
+    expect(clicked).toEqual(['link']);
     element('one').click();
     element('one').remove();
-    clicked.length = 0;
     takeShellTaps(window)();
-    expect(clicked).toEqual([]);
+    expect(clicked).toEqual(['link']);
   });
 
-  it('answers nothing where the page has no such script', () => {
+  it('answers nothing and holds nothing back where the page has no such script', () => {
     const { clicked, element } = page();
+    const answer = takeShellTaps(window);
     element('one').click();
-    clicked.length = 0;
-    takeShellTaps(window)();
-    expect(clicked).toEqual([]);
+    answer();
+    expect(clicked).toEqual(['one']);
   });
 });

@@ -61,9 +61,10 @@ export interface ShellTaps {
 }
 
 /**
- * Notes every tap (a click) on the page until the app takes the lobby over, so that a tap made while the lobby
- * only looked ready is answered then. Links are left out: the browser follows them itself. Run as the page's
- * inline script (with {@link shellTapsKey}), so self-contained.
+ * Holds back every tap (a click) on the page until the app has taken the lobby over, so that a tap made while
+ * the lobby only looked ready is answered then, and not by a part of the app that has not taken its markup over
+ * yet. Links are left out: the browser follows them itself. Run as the page's inline script (with
+ * {@link shellTapsKey}), so self-contained.
  */
 export function noteShellTaps(key: string): void {
   const taps: ShellTaps = { targets: [], open: true };
@@ -74,6 +75,7 @@ export function noteShellTaps(key: string): void {
       const target = event.target;
       if (taps.open && target instanceof Element && target.closest('a[href]') === null) {
         taps.targets.push(target);
+        event.stopPropagation();
       }
     },
     true,
@@ -85,14 +87,15 @@ function isShellTaps(value: unknown): value is ShellTaps {
 }
 
 /**
- * Ends the noting of taps (the app's handlers answer from now on) and gives back a function that answers the
- * last tap noted, if its element is still in the page: the app calls it once its handlers are in place.
+ * Gives back the function that ends the holding back of taps (the app's handlers answer from then on) and
+ * answers the last tap held back, if its element is still in the page: the app calls it once it has taken the
+ * lobby over, or at once where it renders afresh.
  */
 export function takeShellTaps(page: Window): () => void {
   const taps: unknown = Reflect.get(page, shellTapsKey);
   if (!isShellTaps(taps)) return () => undefined;
-  taps.open = false;
   return () => {
+    taps.open = false;
     const last = taps.targets.at(-1);
     taps.targets.length = 0;
     if (last?.isConnected) {

@@ -22,6 +22,7 @@ import { machineTagline, upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { storedCardStyle, useStored } from '../use_stored.ts';
+import { TakenOver } from '../taken_over.tsx';
 import { AppName } from '../widgets/app_name.tsx';
 import { useShareApp } from '../widgets/use_share_app.tsx';
 import { AttractDemo } from '../widgets/attract_demo.tsx';
@@ -393,6 +394,7 @@ const LobbyContent = memo(function LobbyContent({
                     {l10n.versionLine(appVersion)}
                   </Box>
                 </Box>
+                <TakenOver />
               </TakenOverAfter>
             </TakenOverAfter>
           </TakenOverAfter>
