@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { use, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { BackStackProvider, HistoryBackStack, useBackClose } from './back_stack.tsx';
 import { Page, PageStack, usePageStack } from './page_stack.tsx';
@@ -12,6 +12,14 @@ import { AppLocalizationsHr } from '../l10n/app_localizations_hr.ts';
 import { LocalizationsContext } from './use_localizations.ts';
 import { DialogHostProvider } from './widgets/dialogs.tsx';
 import { goBack } from './page_test_kit.ts';
+import { longerSlices } from './build_slices.ts';
+
+vi.mock('./build_slices.ts', () => ({ longerSlices: vi.fn(() => vi.fn()) }));
+
+/** The end of each build's longer slices, in the order the builds began. */
+function buildEnds(): ReturnType<typeof vi.fn>[] {
+  return vi.mocked(longerSlices).mock.results.map((result) => vi.mocked(result.value as () => void));
+}
 
 let backStack: HistoryBackStack;
 const opened: { api?: PageStackApi } = {};
@@ -70,6 +78,11 @@ function Broken({ title }: { title: string }) {
   return <TestPage title={title} />;
 }
 
+/** A screen whose module never arrives. */
+function Pending(): ReactNode {
+  return use(new Promise<ReactNode>(() => undefined));
+}
+
 function testTable(route: Route): RouteScreen {
   if (route.page === 'settings') {
     return { kind: 'dialog', render: ({ open }) => (open ? <Broken title="sheet" /> : null) };
@@ -79,6 +92,7 @@ function testTable(route: Route): RouteScreen {
     kind: 'page',
     render: (close) => {
       if (id === 'broken') return <Broken title="mended" />;
+      if (id === 'pending') return <Pending />;
       if (id === 'pick') {
         return (
           <button
@@ -148,6 +162,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
+  vi.mocked(longerSlices).mockClear();
   backStack = new HistoryBackStack(window);
   delete opened.api;
   broken = false;
@@ -292,6 +307,34 @@ describe('PageStack', () => {
     await goBack();
     await goBack();
     expect(routes()).toEqual([testPage('first')]);
+  });
+});
+
+describe('building a page', () => {
+  it('builds it in longer slices until it is committed', () => {
+    renderStack();
+    act(() => {
+      void stack().push(testPage('first'));
+    });
+    expect(screen.getByRole('heading', { name: 'first' })).toBeTruthy();
+    expect(buildEnds()).toHaveLength(1);
+    expect(buildEnds()[0]).toHaveBeenCalled();
+  });
+
+  it('ends the longer slices when the page fails, and when it closes before it is built', async () => {
+    renderStack();
+    broken = true;
+    act(() => {
+      void stack().push(testPage('broken'));
+    });
+    expect(buildEnds()[0]).toHaveBeenCalled();
+    await act(async () => {
+      void stack().push(testPage('pending'));
+      await Promise.resolve();
+    });
+    expect(buildEnds()[1]).not.toHaveBeenCalled();
+    await goBack();
+    expect(buildEnds()[1]).toHaveBeenCalled();
   });
 });
 

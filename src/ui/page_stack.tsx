@@ -20,6 +20,7 @@ import { keyframes } from '@mui/material/styles';
 import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { useBackClose, useBackStack } from './back_stack.tsx';
 import { LayerBoundary } from './layer_boundary.tsx';
+import { longerSlices } from './build_slices.ts';
 import { lazyModule, useLazyModule } from './lazy_module.ts';
 import type { Route } from './routes.ts';
 import { reducedMotionMedia } from './reduced_motion.ts';
@@ -239,6 +240,14 @@ function UnframedSheet({
   );
 }
 
+/** Tells, once its content is committed (the page or its failure), that the page is built. */
+function Built({ onBuilt, children }: { onBuilt: () => void; children: ReactNode }) {
+  useLayoutEffect(() => {
+    onBuilt();
+  }, [onBuilt]);
+  return children;
+}
+
 /** Renders a route's screen while rendering, so that a failure there stays inside the layer's boundary. */
 function Rendered({ render }: { render: () => ReactNode }) {
   return render();
@@ -280,9 +289,12 @@ export function PageStack({ home, table }: PageStackProps) {
         const key = nextKey.current;
         nextKey.current += 1;
         let open = true;
+        // The page is built in longer slices, so that fewer frames of the page under it come in between.
+        const built = longerSlices();
         const close = (result?: unknown): void => {
           if (!open) return;
           open = false;
+          built();
           handle.release();
           setPages((current) => current.filter((entry) => entry.key !== key));
           resolve(result);
@@ -291,9 +303,11 @@ export function PageStack({ home, table }: PageStackProps) {
           close();
         }, route);
         const node = (
-          <LayerBoundary fallback={(retry) => <FailedPage onRetry={retry} />}>
-            <Rendered render={() => render(close)} />
-          </LayerBoundary>
+          <Built onBuilt={built}>
+            <LayerBoundary fallback={(retry) => <FailedPage onRetry={retry} />}>
+              <Rendered render={() => render(close)} />
+            </LayerBoundary>
+          </Built>
         );
         const opener = document.activeElement;
         // A transition: the new page renders in slices, and shows when it is complete.

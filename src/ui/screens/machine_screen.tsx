@@ -1,7 +1,6 @@
 /** @jsxImportSource @emotion/react */
 import type { KeyboardEvent } from 'react';
 import { css } from '@emotion/react';
-import Box from '@mui/material/Box';
 import type { Storage } from '../../data/storage.ts';
 import type { MachineModel } from '../../engine/machine.ts';
 import { CardBack } from '../../engine/playing_card.ts';
@@ -155,6 +154,36 @@ const cardPlaceRules = css({
   WebkitTapHighlightColor: 'transparent',
 });
 const holdPlaceRules = css({ flex: 'none' });
+// The row's rules, made once for a wide and a narrow page: a deal or a draw serialises no styles. The width
+// of a narrow page's lines, which follows the cards' size, is the elements' own style.
+const rowArea = (justifyContent: 'center' | 'flex-start') =>
+  css({
+    position: 'relative',
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent,
+    gap: holdGap,
+  });
+const rowAreaRules = { wide: rowArea('center'), narrow: rowArea('flex-start') };
+const lineRules = { display: 'flex', justifyContent: 'center', gap: '8px' } as const;
+const narrowLines = { ...lineRules, flexWrap: 'wrap', marginLeft: 'auto', marginRight: 'auto' } as const;
+const cardLineRules = {
+  wide: css(lineRules),
+  narrow: css({ ...narrowLines, rowGap: 2 * holdGap + holdHeight, paddingBottom: holdGap + holdHeight }),
+};
+const holdLineRules = {
+  wide: css(lineRules),
+  narrow: css({
+    ...narrowLines,
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    // Taps between the buttons reach the cards below.
+    pointerEvents: 'none',
+    '& > *': { pointerEvents: 'auto' },
+  }),
+};
 
 /** The five cards with their HOLD buttons; a tap on a card toggles its hold while holds may change. */
 function CardRow({
@@ -177,9 +206,7 @@ function CardRow({
     ? narrowCardWidth(size.width)
     : cardWidth(size.width, size.height - (marks.on ? coachBarHeight + coachBarGap : 0));
   // On a narrow page the cards wrap into lines, each line's HOLD buttons laid over the room left below it.
-  const lines = narrow
-    ? { flexWrap: 'wrap', maxWidth: narrowColumns * width + holdGap * (narrowColumns - 1), mx: 'auto' }
-    : {};
+  const lineWidth = narrow ? { maxWidth: narrowColumns * width + holdGap * (narrowColumns - 1) } : undefined;
   const cardHeight = width / cardAspect;
   const cardsLabel = l10n.spoken.cards;
   const raise = (width / cardAspect) * heldRaise;
@@ -192,27 +219,12 @@ function CardRow({
       : undefined;
 
   return (
-    <Box
-      ref={area}
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: narrow ? 'flex-start' : 'center',
-        gap: `${holdGap}px`,
-      }}
-    >
-      <Box
+    <div ref={area} css={narrow ? rowAreaRules.narrow : rowAreaRules.wide}>
+      <div
         role="group"
         aria-label={cardsLabel}
-        sx={{
-          display: 'flex',
-          justifyContent: 'center',
-          gap: '8px',
-          ...lines,
-          ...(narrow && { rowGap: `${2 * holdGap + holdHeight}px`, pb: `${holdGap + holdHeight}px` }),
-        }}
+        css={narrow ? cardLineRules.narrow : cardLineRules.wide}
+        style={lineWidth}
       >
         {positions.map((position) => {
           const raised = holding && game.held[position];
@@ -256,24 +268,14 @@ function CardRow({
             </div>
           );
         })}
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'center',
-          gap: '8px',
-          ...lines,
-          ...(narrow && {
-            position: 'absolute',
-            top: cardHeight + holdGap,
-            left: 0,
-            right: 0,
-            rowGap: `${cardHeight + 2 * holdGap}px`,
-            // Taps between the buttons reach the cards below.
-            pointerEvents: 'none',
-            '& > *': { pointerEvents: 'auto' },
-          }),
-        }}
+      </div>
+      <div
+        css={narrow ? holdLineRules.narrow : holdLineRules.wide}
+        style={
+          narrow
+            ? { ...lineWidth, top: cardHeight + holdGap, rowGap: `${cardHeight + 2 * holdGap}px` }
+            : undefined
+        }
       >
         {positions.map((position) => (
           <div key={position} data-hold={position} css={holdPlaceRules} style={{ width }}>
@@ -287,9 +289,9 @@ function CardRow({
             />
           </div>
         ))}
-      </Box>
+      </div>
       {marks.on ? <HoldCoachBar coach={coach} l10n={l10n} /> : null}
-    </Box>
+    </div>
   );
 }
 

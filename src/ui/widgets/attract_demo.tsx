@@ -9,7 +9,7 @@ import { appRandom } from '../app_random.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { usePrefersReducedMotion } from '../reduced_motion.ts';
 import { useRenderedAhead } from '../use_second_build.ts';
-import { useController } from '../use_controller.ts';
+import { useControllerInTransition } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { upperCase } from '../texts.ts';
 import { AttractDemoPlayer, demoMessage } from './attract_demo_logic.ts';
@@ -59,8 +59,8 @@ function HoldTag({ held, label }: { held: boolean; label: string }) {
 export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
   const [player] = useState(() => new AttractDemoPlayer(appRandom()));
   // Each step is built as a transition, in slices between which the page stays free; it shows, whole, when it
-  // is complete.
-  const step = useDeferredValue(useController(player));
+  // is complete. A page being opened meanwhile goes on being built rather than starting again.
+  const step = useControllerInTransition(player);
   // Under reduced motion the demo stands still on its cards.
   const still = usePrefersReducedMotion();
   const plays = running && !still;

@@ -1,9 +1,25 @@
+import { useContext, useLayoutEffect } from 'react';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardBack, CardStyle, PlayingCard } from '../../engine/playing_card.ts';
 import { CardView } from './card_view.tsx';
 import { easeOut, flipFrame, flipKeyframes, flipShownAt, flipTransform, FlipIn } from './flip_in.tsx';
 import { InEnglish } from '../l10n_test_kit.tsx';
+import { PictureGateContext } from './painted_canvas.tsx';
+
+/** Asks the gate above it to show its picture, as a canvas does when its picture changes. */
+function GatedPicture({ picture, shown }: { picture: string; shown: (picture: string) => void }) {
+  const gate = useContext(PictureGateContext);
+  useLayoutEffect(() => {
+    gate?.(() => {
+      shown(picture);
+    });
+  }, [gate, picture, shown]);
+  return null;
+}
+
+/** Lets the microtasks queued so far run. */
+const microtasks = () => act(() => Promise.resolve());
 
 describe('easeOut', () => {
   it('runs from 0 to 1, fast first', () => {
@@ -166,6 +182,44 @@ describe('FlipIn', () => {
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
     }
+  });
+
+  it("holds a new card's picture back until its flip starts, and shows any other before the next frame", async () => {
+    const shown = vi.fn();
+    const gated = (picture: string, flips: number) => (
+      <FlipIn flips={flips} index={2}>
+        <GatedPicture picture={picture} shown={shown} />
+      </FlipIn>
+    );
+    const { rerender } = render(gated('As', 0));
+    await microtasks();
+    expect(shown.mock.calls).toEqual([['As']]);
+    rerender(gated('Kd', 1));
+    await microtasks();
+    advance(139);
+    expect(shown.mock.calls).toEqual([['As']]);
+    advance(1);
+    expect(shown.mock.calls).toEqual([['As'], ['Kd']]);
+    // A new picture without a flip (another card style) shows in the task that asked for it.
+    rerender(gated('Qh', 1));
+    await microtasks();
+    expect(shown.mock.calls).toEqual([['As'], ['Kd'], ['Qh']]);
+  });
+
+  it('drops the pictures held back when it goes away', async () => {
+    const shown = vi.fn();
+    const gated = (picture: string, flips: number) => (
+      <FlipIn flips={flips} index={1}>
+        <GatedPicture picture={picture} shown={shown} />
+      </FlipIn>
+    );
+    const { rerender, unmount } = render(gated('As', 0));
+    await microtasks();
+    rerender(gated('Kd', 1));
+    unmount();
+    advance(200);
+    await microtasks();
+    expect(shown.mock.calls).toEqual([['As']]);
   });
 
   it('cancels its timer when it goes away', () => {

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../reduced_motion.ts';
+import { MadeKeyframes } from './made_keyframes.ts';
+import { PictureGateContext } from './painted_canvas.tsx';
 
 export const flipDuration = 220;
 /** Each card position waits this much longer than the one to its left. */
@@ -71,6 +73,12 @@ export const flipKeyframes: Readonly<Record<'transform' | 'opacity', Keyframe[]>
   ],
 };
 
+// Read by the browser once for every card that flips.
+const madeFlip = {
+  turn: new MadeKeyframes(flipKeyframes.transform, { duration: flipDuration }),
+  show: new MadeKeyframes(flipKeyframes.opacity, { duration: flipDuration }),
+};
+
 /** The flip of one card position: at most one waiting start, and frames applied straight to the element. */
 class FlipAnimation {
   private value = 1;
@@ -78,6 +86,24 @@ class FlipAnimation {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private frame: number | undefined;
   private composited: readonly Animation[] = [];
+  // The new card's pictures, held back while the place is hidden until its flip starts.
+  private shows: (() => void)[] = [];
+  private showsLooked = false;
+
+  /**
+   * Shows a new picture of the card: when its flip starts, where one waits to start once the commit that
+   * asked is done (the flip is restarted after the card's own effects); otherwise before the next frame.
+   * Either way it shows in the task that makes it visible, and a deal's pictures leave the task of the tap.
+   */
+  readonly gate = (show: () => void): void => {
+    this.shows.push(show);
+    if (this.showsLooked) return;
+    this.showsLooked = true;
+    queueMicrotask(() => {
+      this.showsLooked = false;
+      if (this.timer === undefined) this.showHeld();
+    });
+  };
 
   attach(element: HTMLElement | null): void {
     this.element = element;
@@ -96,10 +122,18 @@ class FlipAnimation {
 
   release(): void {
     this.cancel();
+    this.shows = [];
     this.element = null;
   }
 
+  private showHeld(): void {
+    const shows = this.shows;
+    this.shows = [];
+    for (const show of shows) show();
+  }
+
   private run(): void {
+    this.showHeld();
     if (prefersReducedMotion()) {
       // The new card shows at once, when its flip would have started.
       this.value = 1;
@@ -120,8 +154,8 @@ class FlipAnimation {
   private compose(): boolean {
     const element = this.element;
     if (!element || typeof element.animate !== 'function') return false;
-    const turn = element.animate(flipKeyframes.transform, { duration: flipDuration });
-    const show = element.animate(flipKeyframes.opacity, { duration: flipDuration });
+    const turn = madeFlip.turn.play(element);
+    const show = madeFlip.show.play(element);
     this.composited = [turn, show];
     turn.onfinish = () => {
       this.value = 1;
@@ -179,5 +213,9 @@ export function FlipIn({ flips, index, children }: FlipInProps) {
     animation.restart(index * flipStagger);
   }, [animation, flips, index]);
 
-  return <div ref={element}>{children}</div>;
+  return (
+    <div ref={element}>
+      <PictureGateContext value={animation.gate}>{children}</PictureGateContext>
+    </div>
+  );
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
+import { MadeKeyframes } from './made_keyframes.ts';
 
 /** The properties through which a look changes, named as in a keyframe (`borderColor`, `--face`), with their values. */
 export type LookFrame = Readonly<Record<string, string>>;
@@ -18,6 +19,23 @@ function shownFrame(element: Element, like: LookFrame): LookFrame {
   return Object.fromEntries(Object.keys(like).map((name) => [name, style.getPropertyValue(cssName(name))]));
 }
 
+// Each change from one look into another, read by the browser once for every element that makes it.
+const changes = new WeakMap<LookFrame, WeakMap<LookFrame, MadeKeyframes>>();
+
+function changeBetween(from: LookFrame, to: LookFrame): MadeKeyframes {
+  let fromThere = changes.get(from);
+  if (fromThere === undefined) {
+    fromThere = new WeakMap();
+    changes.set(from, fromThere);
+  }
+  let change = fromThere.get(to);
+  if (change === undefined) {
+    change = new MadeKeyframes([from, to], lookChange);
+    fromThere.set(to, change);
+  }
+  return change;
+}
+
 /**
  * Blends the element from its last look into a new one, as a transition of its style would, but as an
  * animation: one without the transition events, which the browser would otherwise make and send for every
@@ -33,8 +51,12 @@ export function useLookChange(element: RefObject<Element | null>, frame: LookFra
     const target = element.current;
     if (last === frame || target === null || typeof target.animate !== 'function') return;
     const moving = running.current?.playState === 'running' ? running.current : undefined;
-    const from = moving === undefined ? last : shownFrame(target, frame);
+    // Read while the last change still shows.
+    const shownNow = moving === undefined ? undefined : shownFrame(target, frame);
     moving?.cancel();
-    running.current = target.animate([from, frame], lookChange);
+    running.current =
+      shownNow === undefined
+        ? changeBetween(last, frame).play(target)
+        : target.animate([shownNow, frame], lookChange);
   }, [element, frame]);
 }

@@ -245,6 +245,14 @@ export function PaintsInTurn({ children }: { readonly children: ReactNode }) {
   return <InTurnContext value>{children}</InTurnContext>;
 }
 
+/**
+ * Decides when a new picture of the canvases inside it is shown: before the next frame is painted, or later
+ * where their place is hidden until then (a card waiting for its flip). Without one a picture shows at once.
+ */
+export type PictureGate = (show: () => void) => void;
+
+export const PictureGateContext = createContext<PictureGate | undefined>(undefined);
+
 /** Pictures that may come next in the same canvas, named once for all the canvases that share them. */
 export interface LikelyPictures {
   readonly name: string;
@@ -315,6 +323,7 @@ export const PaintedCanvas = memo(
     // Where only a band is painted: its top and the whole box's height, in CSS pixels.
     const bandPlace = useRef({ top: 0, fullHeight: 0 });
     const inTurn = useContext(InTurnContext);
+    const gate = useContext(PictureGateContext);
 
     useLayoutEffect(() => {
       const canvas = canvasRef.current;
@@ -333,13 +342,18 @@ export const PaintedCanvas = memo(
           });
           return;
         }
-        // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
-        if (canvas.width !== current.width) canvas.width = current.width;
-        if (canvas.height !== current.height) canvas.height = current.height;
-        const bitmap = bitmaps.painted(picture, current);
-        if (!bitmap || !showPicture(canvas, bitmap)) return;
-        shown.current = { painter: picture, box: current };
-        if (likely) paintAtIdle(likely.name, likely.painters, current);
+        const show = (): void => {
+          if (!live) return;
+          // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
+          if (canvas.width !== current.width) canvas.width = current.width;
+          if (canvas.height !== current.height) canvas.height = current.height;
+          const bitmap = bitmaps.painted(picture, current);
+          if (!bitmap || !showPicture(canvas, bitmap)) return;
+          shown.current = { painter: picture, box: current };
+          if (likely) paintAtIdle(likely.name, likely.painters, current);
+        };
+        if (gate) gate(show);
+        else show();
       };
       draw();
       const measured = band === undefined ? canvas : canvas.parentElement;
@@ -362,7 +376,7 @@ export const PaintedCanvas = memo(
         live = false;
         unobserve();
       };
-    }, [painter, likely, band, inTurn]);
+    }, [painter, likely, band, inTurn, gate]);
 
     return (
       <canvas

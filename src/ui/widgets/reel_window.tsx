@@ -1,6 +1,7 @@
+/** @jsxImportSource @emotion/react */
 import { useEffect, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
+import { css } from '@emotion/react';
 import { CardStyle, PlayingCard } from '../../engine/playing_card.ts';
 import { CardSlotModel } from '../../engine/slot/card_slot_model.ts';
 import type { PayLine } from '../../engine/slot/pay_lines.ts';
@@ -365,6 +366,42 @@ export interface ReelWindowProps {
   readonly won: boolean;
 }
 
+// The window's rules, made once: a step of play then serialises no styles. What depends on the machine or
+// the page's width is the elements' own style.
+const reelArea = (containerType: 'size' | 'inline-size') =>
+  css({ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', containerType });
+const areaRules = { bySize: reelArea('size'), byWidth: reelArea('inline-size') };
+const frameLook = (glow: number) =>
+  css({
+    flex: 'none',
+    padding: framePadding,
+    border: `${frameBorder}px solid ${argbToCss(frameGold)}`,
+    borderRadius: '12px',
+    background: `linear-gradient(${argbToCss(0xff3a1a10)}, ${argbToCss(0xff180a0b)})`,
+    boxShadow: Retro.boxGlow(argbToCss(glow), 12),
+  });
+const frameRules = { plain: frameLook(frameRed), won: frameLook(frameGold) };
+const reelRowRules = css({ position: 'relative', display: 'flex' });
+const reelRules = css({
+  position: 'relative',
+  flex: 'none',
+  width: reelWidth,
+  boxSizing: 'border-box',
+  border: `1.5px solid ${reelBorder}`,
+  borderRadius: '7px',
+});
+const fillRules = css({ position: 'relative', width: '100%', height: '100%' });
+const payLinesRules = css({ position: 'absolute', inset: 0, pointerEvents: 'none' });
+const buttonRowRules = css({ display: 'flex', marginTop: buttonGap });
+const staggeredPlaceRules = css({
+  width: reelWidth,
+  flex: 'none',
+  display: 'flex',
+  justifyContent: 'center',
+});
+const staggeredButtonRules = css({ flex: 'none' });
+const buttonPlaceRules = css({ width: reelWidth, flex: 'none' });
+
 /** The machine's reels side by side in a glowing frame, under their pay lines, with the HOLD buttons below. */
 export function ReelWindow(props: ReelWindowProps) {
   const { model, stops, versions, stopsAt, idle, onStopped, holdButton, style, lines, wins, showLines, won } =
@@ -389,55 +426,33 @@ export function ReelWindow(props: ReelWindowProps) {
     : new PayLinePainter(won ? brightGold : lineRed);
   // Sized by the style sheet from the area's size, the reels stand in the window's first build: nothing is
   // measured before the first frame.
-  const reelWidths = { [reelWidthVar]: reelWidthCss(model, withButtons, narrow) };
+  const reelWidths = { [reelWidthVar]: reelWidthCss(model, withButtons, narrow) } as CSSProperties;
   const reelHeight = reelHeightCss(model);
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        containerType: narrow ? 'inline-size' : 'size',
-      }}
-    >
-      <Box
+    <div css={narrow ? areaRules.byWidth : areaRules.bySize}>
+      <div
         data-reel-window
         data-won={won}
         role="group"
         aria-label={l10n.spoken.reels}
         aria-busy={!idle}
         tabIndex={-1}
-        sx={{
-          flex: 'none',
-          p: `${framePadding}px`,
-          border: `${frameBorder}px solid ${argbToCss(frameGold)}`,
-          borderRadius: '12px',
-          background: `linear-gradient(${argbToCss(0xff3a1a10)}, ${argbToCss(0xff180a0b)})`,
-          boxShadow: Retro.boxGlow(argbToCss(won ? frameGold : frameRed), 12),
-          ...reelWidths,
-        }}
+        css={won ? frameRules.won : frameRules.plain}
+        style={reelWidths}
       >
-        <Box sx={{ position: 'relative', display: 'flex', gap: `${gap}px`, px: `${margin}px` }}>
+        <div css={reelRowRules} style={{ gap: `${gap}px`, paddingLeft: margin, paddingRight: margin }}>
           {reels.map((reel) => (
-            <Box
+            <div
               key={`reel${reel}`}
               data-reel={reel}
               // Named by what it shows once it stands, on the element that stays whatever draws the reel.
               role={idle ? 'img' : undefined}
               aria-label={idle ? reelName(l10n, model, reel, stops[reel]) : undefined}
-              sx={{
-                position: 'relative',
-                flex: 'none',
-                width: reelWidth,
-                height: reelHeight,
-                boxSizing: 'border-box',
-                border: `1.5px solid ${reelBorder}`,
-                borderRadius: '7px',
-              }}
+              css={reelRules}
+              style={{ height: reelHeight }}
             >
-              <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+              <div css={fillRules}>
                 <ReelView
                   length={model.reels[reel].length}
                   cell={cellsOf[reel]}
@@ -451,50 +466,47 @@ export function ReelWindow(props: ReelWindowProps) {
                     onStopped(reel);
                   }}
                 />
-              </Box>
-            </Box>
+              </div>
+            </div>
           ))}
-          <Box data-pay-lines sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <div data-pay-lines css={payLinesRules}>
             <PaintedCanvas painter={overlay} band={model.multiLine ? undefined : payLineBand} />
-          </Box>
-        </Box>
+          </div>
+        </div>
         {holdButton && (
-          <Box
-            sx={{
-              display: 'flex',
+          <div
+            css={buttonRowRules}
+            style={{
               gap: `${gap}px`,
-              px: `${margin}px`,
-              mt: `${buttonGap}px`,
+              paddingLeft: margin,
+              paddingRight: margin,
               height: narrow ? 2 * buttonHeight + staggerGap : undefined,
             }}
           >
             {reels.map((reel) =>
               narrow ? (
                 // Centred under its reel, each button wider than it, every other one a line lower.
-                <Box
-                  key={reel}
-                  sx={{ width: reelWidth, flex: 'none', display: 'flex', justifyContent: 'center' }}
-                >
-                  <Box
+                <div key={reel} css={staggeredPlaceRules}>
+                  <div
                     data-reel-button={reel}
-                    sx={{
-                      flex: 'none',
+                    css={staggeredButtonRules}
+                    style={{
                       width: staggeredButtonWidthCss(spacing),
-                      mt: reel % 2 === 0 ? 0 : `${buttonHeight + staggerGap}px`,
+                      marginTop: reel % 2 === 0 ? 0 : buttonHeight + staggerGap,
                     }}
                   >
                     {holdButton(reel)}
-                  </Box>
-                </Box>
+                  </div>
+                </div>
               ) : (
-                <Box key={reel} data-reel-button={reel} sx={{ width: reelWidth, flex: 'none' }}>
+                <div key={reel} data-reel-button={reel} css={buttonPlaceRules}>
                   {holdButton(reel)}
-                </Box>
+                </div>
               ),
             )}
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
