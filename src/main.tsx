@@ -7,8 +7,7 @@ import { Storage } from './data/storage.ts';
 import { Catalog } from './engine/catalog.ts';
 import { CommitHook } from './ui/commit_hook.ts';
 import { firstScreenCache } from './ui/first_screen_cache.ts';
-import { shellDropped, shellFits, storedKeys, takeShellTaps } from './ui/first_screen_shell.ts';
-import { deviceLocales } from './l10n/app_localizations.ts';
+import { pageShell, shellDropped } from './ui/first_screen_shell.ts';
 import { roundKeeper } from './ui/interrupted_rounds.ts';
 import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
@@ -66,12 +65,9 @@ function nextTask(): Promise<void> {
  */
 function show(container: HTMLElement, app: ReactNode): void {
   const page = document.documentElement;
-  const answerTaps = takeShellTaps(window);
-  if (
-    container.hasChildNodes() &&
-    page.dataset.shell !== shellDropped &&
-    shellFits(storedKeys(), deviceLocales(), location.hash, history.state)
-  ) {
+  const shell = pageShell(window);
+  const answerTaps = (): void => shell?.answer();
+  if (container.hasChildNodes() && page.dataset.shell !== shellDropped && shell?.fits() === true) {
     picturesWaitForTakeOver();
     startTransition(() => {
       hydrateRoot(container, <TakenOverContext value={answerTaps}>{app}</TakenOverContext>);

@@ -19,7 +19,7 @@ import { StatisticsScreen } from './screens/statistics_screen.tsx';
 import { deviceLocales } from '../l10n/app_localizations.ts';
 import { appHome } from './app_home.tsx';
 import { startModulesAttribute, startWhenPainted } from './first_screen_start.ts';
-import { noteShellTaps, shellDropped, shellFits, shellTapsKey, storedKeys } from './first_screen_shell.ts';
+import { offerPageShell, pageShellKey, shellDropped, shellFits, storedKeys } from './first_screen_shell.ts';
 import { SoundPlayer } from './sound.ts';
 import { VanTempoApp, homePage } from './vantempo_app.tsx';
 import { BodyLayer } from './widgets/body_layer.tsx';
@@ -150,14 +150,16 @@ export function firstScreenStyleElement(screen: FirstScreen): string {
   return `<style ${firstScreenAttribute}="${screen.styleNames.join(' ')}">${screen.rules}</style>`;
 }
 
-/**
- * The page's inline script, run before the first screen is painted: it notes the taps made on the lobby written
- * into the page until the app takes it over, and marks that lobby as dropped when the app's first render would
- * differ, reading what the app reads itself at its start.
- */
+/** The page's inline script, run before the first screen is painted: {@link offerPageShell}. */
 export function firstScreenScript(): string {
-  const fits = `(${shellFits.toString()})((${storedKeys.toString()})(),(${deviceLocales.toString()})(),location.hash,history.state)`;
-  return `(${noteShellTaps.toString()})(${JSON.stringify(shellTapsKey)});if(!${fits})document.documentElement.dataset.shell=${JSON.stringify(shellDropped)};`;
+  const given = [
+    JSON.stringify(pageShellKey),
+    JSON.stringify(shellDropped),
+    shellFits.toString(),
+    storedKeys.toString(),
+    deviceLocales.toString(),
+  ];
+  return `(${offerPageShell.toString()})(${given.join(',')});`;
 }
 
 /**

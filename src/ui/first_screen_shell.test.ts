@@ -2,7 +2,7 @@ import { runInThisContext } from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resolveLanguage } from '../l10n/app_localizations.ts';
 import { firstScreenScript } from './first_screen.tsx';
-import { shellDropped, shellFits, shellTapsKey, takeShellTaps } from './first_screen_shell.ts';
+import { pageShell, pageShellKey, shellDropped, shellFits } from './first_screen_shell.ts';
 
 describe('shellFits', () => {
   it.each([
@@ -61,8 +61,8 @@ describe('the page script that drops the lobby written at build time', () => {
     localStorage.clear();
     delete document.documentElement.dataset.shell;
     // The script's listener stays on the document: it is let go as the app lets it go.
-    takeShellTaps(window)();
-    Reflect.deleteProperty(window, shellTapsKey);
+    pageShell(window)?.answer();
+    Reflect.deleteProperty(window, pageShellKey);
     document.body.replaceChildren();
   });
 
@@ -93,9 +93,10 @@ describe('the page script that drops the lobby written at build time', () => {
 
 describe('the taps made on the lobby written at build time', () => {
   afterEach(() => {
+    vi.restoreAllMocks();
     // The script's listener stays on the document: it is let go as the app lets it go.
-    takeShellTaps(window)();
-    Reflect.deleteProperty(window, shellTapsKey);
+    pageShell(window)?.answer();
+    Reflect.deleteProperty(window, pageShellKey);
     document.body.replaceChildren();
   });
 
@@ -122,13 +123,12 @@ describe('the taps made on the lobby written at build time', () => {
   it('holds back the taps made before the take-over, then answers the last one, once, on its element', () => {
     runInThisContext(firstScreenScript());
     const { clicked, element } = page();
-    const answer = takeShellTaps(window);
     element('one').click();
     element('inner').click();
     expect(clicked).toEqual([]);
-    answer();
+    pageShell(window)?.answer();
     expect(clicked).toEqual(['two']);
-    answer();
+    pageShell(window)?.answer();
     expect(clicked).toEqual(['two']);
     element('one').click();
     expect(clicked).toEqual(['two', 'one']);
@@ -141,15 +141,23 @@ describe('the taps made on the lobby written at build time', () => {
     expect(clicked).toEqual(['link']);
     element('one').click();
     element('one').remove();
-    takeShellTaps(window)();
+    pageShell(window)?.answer();
     expect(clicked).toEqual(['link']);
   });
 
-  it('answers nothing and holds nothing back where the page has no such script', () => {
+  it('offers nothing and holds nothing back where the page has no such script', () => {
     const { clicked, element } = page();
-    const answer = takeShellTaps(window);
+    expect(pageShell(window)).toBeUndefined();
     element('one').click();
-    answer();
     expect(clicked).toEqual(['one']);
+  });
+
+  it("offers the app the script's own check, as the storage is now", () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
+    runInThisContext(firstScreenScript());
+    expect(pageShell(window)?.fits()).toBe(true);
+    localStorage.setItem('session.jacks', '{"credits":250,"bet":1,"bestDouble":0,"handsPlayed":3}');
+    expect(pageShell(window)?.fits()).toBe(false);
+    localStorage.clear();
   });
 });

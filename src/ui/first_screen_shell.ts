@@ -49,57 +49,66 @@ export function storedKeys(): string[] {
   }
 }
 
-/** Where the page's inline script keeps the taps made on the lobby written at build time, for the app. */
-export const shellTapsKey = 'vanTempoShellTaps';
+/** Where the page's inline script keeps what it offers the app: {@link PageShell}. */
+export const pageShellKey = 'vanTempoShell';
 
-/** The taps made on the lobby written into the page before the app took it over; taken once. */
-export interface ShellTaps {
-  /** What was tapped, the last tap last. */
-  readonly targets: Element[];
-  /** False once the app has taken the lobby over: its own handlers answer from then on. */
-  open: boolean;
+/** What the page's inline script offers the app about the lobby written into the page at build time. */
+export interface PageShell {
+  /** Whether that lobby is this player's first screen, as it is stored now ({@link shellFits}). */
+  fits(): boolean;
+  /**
+   * Ends the holding back of taps (the app's handlers answer from then on) and answers the last tap held back,
+   * if its element is still in the page: the app calls it once it has taken the lobby over, or at once where
+   * it renders afresh. Later calls do nothing.
+   */
+  answer(): void;
 }
 
 /**
- * Holds back every tap (a click) on the page until the app has taken the lobby over, so that a tap made while
- * the lobby only looked ready is answered then, and not by a part of the app that has not taken its markup over
- * yet. Links are left out: the browser follows them itself. Run as the page's inline script (with
- * {@link shellTapsKey}), so self-contained.
+ * The page's inline script, which runs before the lobby written into the page is first painted: it offers the
+ * app a {@link PageShell} under `key`, with `fits` made of the functions given (so that the app's bundle need
+ * not carry them again), and holds back every tap (a click) on the page until the app has taken the lobby
+ * over, so that a tap made while the lobby only looked ready is answered then, and not by a part of the app
+ * that has not taken its markup over yet. Links are left out: the browser follows them itself. It marks the
+ * lobby as dropped (`dropped`) where it does not fit. Self-contained, as its text is the script.
  */
-export function noteShellTaps(key: string): void {
-  const taps: ShellTaps = { targets: [], open: true };
-  Object.defineProperty(window, key, { value: taps, configurable: true });
+export function offerPageShell(
+  key: string,
+  dropped: string,
+  fits: typeof shellFits,
+  keys: () => readonly string[],
+  locales: () => readonly string[],
+): void {
+  const taps: Element[] = [];
+  let open = true;
+  const shell: PageShell = {
+    fits: () => fits(keys(), locales(), location.hash, history.state),
+    answer: () => {
+      open = false;
+      const last = taps.at(-1);
+      taps.length = 0;
+      if (last?.isConnected) last.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    },
+  };
+  Object.defineProperty(window, key, { value: shell, configurable: true });
   document.addEventListener(
     'click',
     (event) => {
       const target = event.target;
-      if (taps.open && target instanceof Element && target.closest('a[href]') === null) {
-        taps.targets.push(target);
+      if (open && target instanceof Element && target.closest('a[href]') === null) {
+        taps.push(target);
         event.stopPropagation();
       }
     },
     true,
   );
+  if (!shell.fits()) document.documentElement.dataset.shell = dropped;
 }
 
-function isShellTaps(value: unknown): value is ShellTaps {
-  return typeof value === 'object' && value !== null && 'targets' in value && Array.isArray(value.targets);
-}
-
-/**
- * Gives back the function that ends the holding back of taps (the app's handlers answer from then on) and
- * answers the last tap held back, if its element is still in the page: the app calls it once it has taken the
- * lobby over, or at once where it renders afresh.
- */
-export function takeShellTaps(page: Window): () => void {
-  const taps: unknown = Reflect.get(page, shellTapsKey);
-  if (!isShellTaps(taps)) return () => undefined;
-  return () => {
-    taps.open = false;
-    const last = taps.targets.at(-1);
-    taps.targets.length = 0;
-    if (last?.isConnected) {
-      last.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    }
-  };
+/** The {@link PageShell} the page's inline script offers, if the page has that script. */
+export function pageShell(page: Window): PageShell | undefined {
+  const shell: unknown = Reflect.get(page, pageShellKey);
+  return typeof shell === 'object' && shell !== null && 'fits' in shell && 'answer' in shell
+    ? (shell as PageShell)
+    : undefined;
 }
