@@ -6,7 +6,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
 import { Catalog } from './engine/catalog.ts';
 import { CommitHook } from './ui/commit_hook.ts';
-import { firstScreenCache } from './ui/first_screen_cache.ts';
+import { appStyleCache } from './ui/first_screen_cache.ts';
 import { pageShell, shellDropped } from './ui/first_screen_shell.ts';
 import { roundKeeper } from './ui/interrupted_rounds.ts';
 import { Slots } from './engine/slot/slots.ts';
@@ -105,7 +105,7 @@ async function start(): Promise<void> {
   show(
     container,
     <StrictMode>
-      <CacheProvider value={firstScreenCache(document)}>
+      <CacheProvider value={appStyleCache()}>
         <VanTempoApp storage={storage} sound={sound} backStack={backStack} home={appHome} commits={commits} />
       </CacheProvider>
     </StrictMode>,

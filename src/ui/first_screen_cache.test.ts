@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenCache } from './first_screen_cache.ts';
 
 afterEach(() => {
@@ -28,5 +28,20 @@ describe('firstScreenCache', () => {
     element.setAttribute('data-first-screen', '');
     document.head.append(element);
     expect(firstScreenCache(document).inserted).toEqual({});
+  });
+});
+
+describe('appStyleCache', () => {
+  it('is made from the page on first use, and is the same cache every time after', async () => {
+    vi.resetModules();
+    const { appStyleCache } = await import('./first_screen_cache.ts');
+    const element = document.createElement('style');
+    element.setAttribute('data-first-screen', 'a1 b2');
+    document.head.append(element);
+    const cache = appStyleCache();
+    expect(Object.keys(cache.inserted).sort()).toEqual(['a1', 'b2']);
+    element.setAttribute('data-first-screen', 'c3');
+    expect(appStyleCache()).toBe(cache);
+    expect(Object.keys(appStyleCache().inserted).sort()).toEqual(['a1', 'b2']);
   });
 });

@@ -17,3 +17,15 @@ export function firstScreenCache(page: Document): EmotionCache {
   }
   return cache;
 }
+
+let appCache: EmotionCache | undefined;
+
+/**
+ * The app's one style cache, made from the page on first use. Every root of the app renders with it (the
+ * hidden rehearsal of a machine too), so that a rule set inserted by one is never serialised and inserted
+ * again by another, into a second style element.
+ */
+export function appStyleCache(): EmotionCache {
+  appCache ??= firstScreenCache(document);
+  return appCache;
+}

@@ -90,6 +90,7 @@ function testTable(route: Route): RouteScreen {
   const id = route.page === 'rules' ? route.id : route.page;
   return {
     kind: 'page',
+    longSlices: id !== 'small',
     render: (close) => {
       if (id === 'broken') return <Broken title="mended" />;
       if (id === 'pending') return <Pending />;
@@ -319,6 +320,15 @@ describe('building a page', () => {
     expect(screen.getByRole('heading', { name: 'first' })).toBeTruthy();
     expect(buildEnds()).toHaveLength(1);
     expect(buildEnds()[0]).toHaveBeenCalled();
+  });
+
+  it('builds a page that does not ask for them in the default slices', () => {
+    renderStack();
+    act(() => {
+      void stack().push(testPage('small'));
+    });
+    expect(screen.getByRole('heading', { name: 'small' })).toBeTruthy();
+    expect(longerSlices).not.toHaveBeenCalled();
   });
 
   it('ends the longer slices when the page fails, and when it closes before it is built', async () => {

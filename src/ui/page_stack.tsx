@@ -36,7 +36,15 @@ import type { HostedDialogProps } from './widgets/dialogs.tsx';
  * result; or as a dialog layer (a sheet) over every page, in the dialog host.
  */
 export type RouteScreen =
-  | { readonly kind: 'page'; readonly render: (close: (result?: unknown) => void) => ReactNode }
+  | {
+      readonly kind: 'page';
+      readonly render: (close: (result?: unknown) => void) => ReactNode;
+      /**
+       * Built in longer render slices: for a large page whose opening is long anyway, where fewer frames of
+       * the page under it matter more than the few ms the slice adds to the task that commits it.
+       */
+      readonly longSlices?: boolean;
+    }
   | { readonly kind: 'dialog'; readonly render: (props: HostedDialogProps<undefined>) => ReactNode };
 
 /** The screen of every route. */
@@ -284,13 +292,17 @@ export function PageStack({ home, table }: PageStackProps) {
   const nextKey = useRef(1);
 
   const api = useMemo<PageStackApi>(() => {
-    const openPage = (route: Route, render: (close: (result?: unknown) => void) => ReactNode) =>
+    const openPage = (
+      route: Route,
+      render: (close: (result?: unknown) => void) => ReactNode,
+      longSlices: boolean,
+    ) =>
       new Promise<unknown>((resolve) => {
         const key = nextKey.current;
         nextKey.current += 1;
         let open = true;
-        // The page is built in longer slices, so that fewer frames of the page under it come in between.
-        const built = longerSlices();
+        // A large page is built in longer slices, so that fewer frames of the page under it come in between.
+        const built = longSlices ? longerSlices() : () => undefined;
         const close = (result?: unknown): void => {
           if (!open) return;
           open = false;
@@ -328,7 +340,7 @@ export function PageStack({ home, table }: PageStackProps) {
     const stack: PageStackApi = {
       push(route: Route): Promise<unknown> {
         const screen = table(route);
-        if (screen.kind === 'page') return openPage(route, screen.render);
+        if (screen.kind === 'page') return openPage(route, screen.render, screen.longSlices ?? false);
         // The dialog host sits above the stack; the layer gets the stack so that it can open more. The pages
         // under it are covered in the transition that shows it, not rebuilt at once in the tap's task.
         startTransition(() => {

@@ -1,5 +1,7 @@
 import { alpha, createTheme } from '@mui/material/styles';
-import type { CSSObject, Theme } from '@mui/material/styles';
+import type { CSSObject, Theme, ThemeOptions } from '@mui/material/styles';
+import { enUS, hrHR } from '@mui/material/locale';
+import type { SupportedLanguage } from '../l10n/app_localizations.ts';
 
 /** Converts a colour written 0xAARRGGBB to a CSS colour. */
 export function argbToCss(argb: number): string {
@@ -39,7 +41,7 @@ export const RetroColors = {
 /** The platform's default sans-serif face. */
 const fontFamily = 'Roboto, system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif';
 
-const theme: Theme = createTheme({
+const themeOptions: ThemeOptions = {
   palette: {
     mode: 'dark',
     primary: { main: RetroColors.glowGold },
@@ -76,7 +78,19 @@ const theme: Theme = createTheme({
       styleOverrides: { root: { backgroundImage: 'none' } },
     },
   },
-});
+};
+
+const themes = new Map<SupportedLanguage, Theme>();
+
+/** The theme with the toolkit's own texts in the language; built once, on first use. */
+function themeIn(language: SupportedLanguage): Theme {
+  let theme = themes.get(language);
+  if (!theme) {
+    theme = createTheme(themeOptions, language === 'hr' ? hrHR : enUS);
+    themes.set(language, theme);
+  }
+  return theme;
+}
 
 /** The app bar's title look: glow gold, 20 high, weight 900, spaced. */
 const appBarTitle: CSSObject = {
@@ -135,4 +149,17 @@ function rem(pixels: number): string {
   return `${pixels / 16}rem`;
 }
 
-export const Retro = { theme, appBarTitle, panel, inset, glow, boxGlow, visuallyHidden, rem } as const;
+export const Retro = {
+  /** The theme with the toolkit's own texts in English. */
+  get theme(): Theme {
+    return themeIn('en');
+  },
+  themeIn,
+  appBarTitle,
+  panel,
+  inset,
+  glow,
+  boxGlow,
+  visuallyHidden,
+  rem,
+} as const;

@@ -1,8 +1,7 @@
 import { useDeferredValue, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { enUS, hrHR } from '@mui/material/locale';
+import { ThemeProvider } from '@mui/material/styles';
 import type { Storage } from '../data/storage.ts';
 import { localizationsFor } from '../l10n/app_localizations.ts';
 import { BackStackProvider } from './back_stack.tsx';
@@ -83,10 +82,7 @@ export function VanTempoApp({
   const language = useLanguage(storage);
   const locales = useDeferredValue(useDeviceLocales());
   const l10n = useMemo(() => localizationsFor(language, locales), [language, locales]);
-  const theme = useMemo(
-    () => createTheme(Retro.theme, l10n.localeName === 'hr' ? hrHR : enUS),
-    [l10n.localeName],
-  );
+  const theme = Retro.themeIn(l10n.localeName);
   const homeNode = useMemo(() => home({ storage, sound }), [home, storage, sound]);
   const routes = useMemo(() => table({ storage, sound }), [table, storage, sound]);
 

@@ -7,7 +7,8 @@ import type { Machine } from '../../engine/machine.ts';
 import { Machines } from '../../engine/machines.ts';
 import { Slots } from '../../engine/slot/slots.ts';
 import { SoundPlayer } from '../sound.ts';
-import { loadMachineScreensAhead, screenFor } from './route_table.tsx';
+import { loadMachineScreensAhead, routeTable, screenFor } from './route_table.tsx';
+import type { Route } from '../routes.ts';
 
 // The screens load lazily; stand-ins show which one came and with what.
 const shown = vi.hoisted(() => ({ props: [] as { kind: string; props: unknown }[] }));
@@ -53,6 +54,18 @@ describe('screenFor', () => {
     };
     expect(() => screenFor(other, storage, sound)).toThrow(ArgumentError);
     expect(() => screenFor(other, storage, sound)).toThrow('Unknown machine pinball');
+  });
+});
+
+describe('routeTable', () => {
+  it.each([
+    [{ page: 'machine', id: 'jacks' }, true],
+    [{ page: 'rules', id: 'jacks' }, false],
+    [{ page: 'statistics', id: 'fruit' }, false],
+    [{ page: 'highScores' }, false],
+  ] satisfies [Route, boolean][])('builds %o in longer slices: %s', (route, long) => {
+    const opened = routeTable(storage, sound)(route);
+    expect(opened.kind === 'page' && (opened.longSlices ?? false)).toBe(long);
   });
 });
 

@@ -82,7 +82,11 @@ export function routeTable(storage: Storage, sound: SoundPlayer): RouteTable {
   return (route) => {
     switch (route.page) {
       case 'machine':
-        return { kind: 'page', render: () => screenFor(machineOf(route.id), storage, sound) };
+        return {
+          kind: 'page',
+          render: () => screenFor(machineOf(route.id), storage, sound),
+          longSlices: true,
+        };
       case 'rules':
         return { kind: 'page', render: () => <RulesScreen machine={machineOf(route.id)} /> };
       case 'statistics':

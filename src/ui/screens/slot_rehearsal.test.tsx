@@ -49,6 +49,16 @@ describe('rehearseSlotParts', () => {
     expect(painting).not.toHaveBeenCalled();
   });
 
+  it("inserts its parts' rule sets through the app's style cache, where the real screen finds them", async () => {
+    // A fresh app, whose style cache has inserted nothing yet.
+    vi.resetModules();
+    const { appStyleCache: freshCache } = await import('../first_screen_cache.ts');
+    const { rehearseSlotParts: freshRehearsal } = await import('./slot_rehearsal.tsx');
+    expect(freshCache().inserted).toEqual({});
+    await freshRehearsal(Slots.fruit);
+    expect(Object.keys(freshCache().inserted).length).toBeGreaterThan(0);
+  });
+
   it('reports a part that fails, and is done all the same', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const broken = Object.create(Slots.fruit, {

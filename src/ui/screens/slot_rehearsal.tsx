@@ -1,11 +1,13 @@
 import { Activity, Component } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { localizationsFor } from '../../l10n/app_localizations.ts';
 import { CardStyle } from '../../engine/playing_card.ts';
 import type { SlotModel } from '../../engine/slot/slot_model.ts';
 import { Slots } from '../../engine/slot/slots.ts';
+import { appStyleCache } from '../first_screen_cache.ts';
 import { Retro, RetroColors } from '../theme.ts';
 import { LocalizationsContext, useLocalizations } from '../use_localizations.ts';
 import { LedDisplay, MessageBar } from '../widgets/machine_parts.ts';
@@ -75,16 +77,19 @@ export function rehearseSlotParts(model: SlotModel): Promise<void> {
     // The hidden parts are built after the rest, at the lowest priority, and put in the host in one go.
     const built = new MutationObserver(done);
     built.observe(host, { childList: true, subtree: true });
+    // With the app's style cache, the rule sets the parts insert are the ones the real screen then finds.
     root.render(
-      <ThemeProvider theme={Retro.theme}>
-        <LocalizationsContext value={localizationsFor(undefined)}>
-          <Activity mode="hidden">
-            <FailureMark>
-              <SlotParts model={model} />
-            </FailureMark>
-          </Activity>
-        </LocalizationsContext>
-      </ThemeProvider>,
+      <CacheProvider value={appStyleCache()}>
+        <ThemeProvider theme={Retro.theme}>
+          <LocalizationsContext value={localizationsFor(undefined)}>
+            <Activity mode="hidden">
+              <FailureMark>
+                <SlotParts model={model} />
+              </FailureMark>
+            </Activity>
+          </LocalizationsContext>
+        </ThemeProvider>
+      </CacheProvider>,
     );
   });
 }

@@ -23,10 +23,10 @@ export function blinkLit(value: number): boolean {
  */
 export const highlightedEntryLook: CSSObject = {
   borderRadius: '4px',
-  bgcolor: 'transparent',
+  backgroundColor: 'transparent',
   color: RetroColors.frameGold,
   textShadow: Retro.glow(RetroColors.frameGold, 6),
-  '[data-lit="true"] &': { bgcolor: argbToCss(0xff4a0910), color: RetroColors.glowGold },
+  '[data-lit="true"] &': { backgroundColor: argbToCss(0xff4a0910), color: RetroColors.glowGold },
 };
 
 /**

@@ -18,6 +18,13 @@ function GatedPicture({ picture, shown }: { picture: string; shown: (picture: st
   return null;
 }
 
+/** A flip at `index` around a gated picture, built for a picture and a flip counter. */
+const gatedFlip = (shown: (picture: string) => void, index: number) => (picture: string, flips: number) => (
+  <FlipIn flips={flips} index={index}>
+    <GatedPicture picture={picture} shown={shown} />
+  </FlipIn>
+);
+
 /** Lets the microtasks queued so far run. */
 const microtasks = () => act(() => Promise.resolve());
 
@@ -186,11 +193,7 @@ describe('FlipIn', () => {
 
   it("holds a new card's picture back until its flip starts, and shows any other before the next frame", async () => {
     const shown = vi.fn();
-    const gated = (picture: string, flips: number) => (
-      <FlipIn flips={flips} index={2}>
-        <GatedPicture picture={picture} shown={shown} />
-      </FlipIn>
-    );
+    const gated = gatedFlip(shown, 2);
     const { rerender } = render(gated('As', 0));
     await microtasks();
     expect(shown.mock.calls).toEqual([['As']]);
@@ -208,11 +211,7 @@ describe('FlipIn', () => {
 
   it('drops the pictures held back when it goes away', async () => {
     const shown = vi.fn();
-    const gated = (picture: string, flips: number) => (
-      <FlipIn flips={flips} index={1}>
-        <GatedPicture picture={picture} shown={shown} />
-      </FlipIn>
-    );
+    const gated = gatedFlip(shown, 1);
     const { rerender, unmount } = render(gated('As', 0));
     await microtasks();
     rerender(gated('Kd', 1));

@@ -13,6 +13,7 @@ import {
   paintAhead,
   PaintedCanvas,
   PaintsInTurn,
+  PictureGateContext,
   type Painter,
   type PixelBox,
 } from './painted_canvas.tsx';
@@ -193,6 +194,35 @@ describe('PaintedCanvas', () => {
     }
   });
 
+  it("paints a band's likely pictures ahead as the band's part of them", () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    try {
+      CountingPainter.paints = 0;
+      const likely = {
+        name: 'band-likely',
+        painters: ['plain', 'lit'].map((key) => new CountingPainter(`band-${key}`)),
+      };
+      const banded = (painter: Painter) => (
+        <div>
+          <PaintedCanvas painter={painter} band={40} likely={likely} />
+        </div>
+      );
+      const view = render(banded(likely.painters[0]));
+      measureAll(300, 240);
+      expect(CountingPainter.paints).toBe(1);
+      while (idle.length > 0) idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+      // The shown look is painted already; the other is painted at idle.
+      expect(CountingPainter.paints).toBe(2);
+      // Shown at that band, the other look only copies its part, painted ahead.
+      view.rerender(banded(likely.painters[1]));
+      expect(CountingPainter.paints).toBe(2);
+      expect(screenCalls.at(-1)?.name).toBe('drawImage');
+    } finally {
+      vi.stubGlobal('requestIdleCallback', undefined);
+    }
+  });
+
   it("paints pictures ahead at idle for canvases yet to be shown, at the page's pixel ratio, once", () => {
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
@@ -297,6 +327,32 @@ describe('PaintedCanvas before the first paint', () => {
       // The stubbed globals go back after the last test.
       entriesByName.mockRestore();
     }
+  });
+});
+
+describe('PaintedCanvas behind a picture gate', () => {
+  it('shows a held picture once, though the size was reported again while it was held', () => {
+    const held: (() => void)[] = [];
+    const gate = (show: () => void) => {
+      held.push(show);
+    };
+    const canvas = (key: string) => (
+      <PictureGateContext value={gate}>
+        <PaintedCanvas painter={new CountingPainter(key)} />
+      </PictureGateContext>
+    );
+    screenCalls.length = 0;
+    const { rerender } = render(canvas('gated first'));
+    measureAll(60, 84);
+    for (const show of held.splice(0)) act(show);
+    expect(copies()).toBe(1);
+
+    // A new picture, and the report the observer gives again after it, both held until the gate opens.
+    rerender(canvas('gated next'));
+    measureAll(60, 84);
+    expect(held.length).toBeGreaterThan(0);
+    for (const show of held.splice(0)) act(show);
+    expect(copies()).toBe(2);
   });
 });
 

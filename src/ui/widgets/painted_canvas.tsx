@@ -261,7 +261,7 @@ export interface LikelyPictures {
 
 export interface PaintedCanvasProps {
   readonly painter: Painter;
-  /** Painted ahead at idle, at this canvas's size, once it has one. */
+  /** Painted ahead at idle, at this canvas's size (or the band's part of them), once it has one. */
   readonly likely?: LikelyPictures | undefined;
   /**
    * Where the whole picture lies in a band across the middle of the box, this many CSS pixels high: only
@@ -343,14 +343,23 @@ export const PaintedCanvas = memo(
           return;
         }
         const show = (): void => {
-          if (!live) return;
+          // A size report while the show was held back (the observer reports again after a new painter)
+          // asks for the same picture once more: it is on the canvas already.
+          if (!live || !needsRepaint(shown.current.painter, shown.current.box, picture, current)) return;
           // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
           if (canvas.width !== current.width) canvas.width = current.width;
           if (canvas.height !== current.height) canvas.height = current.height;
           const bitmap = bitmaps.painted(picture, current);
           if (!bitmap || !showPicture(canvas, bitmap)) return;
           shown.current = { painter: picture, box: current };
-          if (likely) paintAtIdle(likely.name, likely.painters, current);
+          if (likely && band === undefined) paintAtIdle(likely.name, likely.painters, current);
+          // The band's pictures are the same part of each likely picture.
+          else if (likely) {
+            const parts = likely.painters.map(
+              (likelyPainter) => new BandPainter(likelyPainter, top, fullHeight),
+            );
+            paintAtIdle(`${likely.name}|from ${top} of ${fullHeight}`, parts, current);
+          }
         };
         if (gate) gate(show);
         else show();

@@ -1,5 +1,7 @@
+/** @jsxImportSource @emotion/react */
 import { memo } from 'react';
-import Box from '@mui/material/Box';
+import { css } from '@emotion/react';
+import type { CSSObject } from '@emotion/react';
 import type { HandRank } from '../../engine/hand_rank.ts';
 import type { MachineModel } from '../../engine/machine.ts';
 import { narrowScreenMedia } from '../narrow_screen.ts';
@@ -18,59 +20,58 @@ export interface PaytableViewProps {
   blink: boolean;
 }
 
+// The table's rules, made once: a new highlight or bet serialises no styles.
+const tableRules = css(Retro.panel() as CSSObject, { padding: '8px 14px' });
+const rowLook = {
+  display: 'flex',
+  alignItems: 'baseline',
+  gap: '8px',
+  padding: '1.5px 6px',
+  fontSize: 15,
+  lineHeight: 1.25,
+} as const;
+const rowRules = {
+  plain: css({ ...rowLook, color: RetroColors.brightRed }),
+  highlighted: css(rowLook, highlightedEntryLook as CSSObject),
+};
+const nameRules = css({
+  flex: 1,
+  minWidth: 0,
+  fontWeight: 900,
+  letterSpacing: '1px',
+  whiteSpace: 'nowrap',
+  // On a narrow page a long name takes two lines rather than making the whole table smaller.
+  [narrowScreenMedia]: { whiteSpace: 'normal' },
+});
+const payLook = { fontWeight: 800, letterSpacing: '1.5px', fontVariantNumeric: 'tabular-nums' } as const;
+const payRules = { plain: css({ ...payLook, color: RetroColors.amber }), highlighted: css(payLook) };
+
 /** The poker paytable: every paying hand with its pay at the current bet, the highlighted one lit. */
 export const PaytableView = memo(function PaytableView({ model, bet, highlight, blink }: PaytableViewProps) {
   const l10n = useLocalizations();
   const table = useBlink<HTMLDivElement>(blink);
   return (
-    <Box ref={table} role="table" sx={{ ...Retro.panel(), px: '14px', py: '8px' }}>
+    <div ref={table} role="table" css={tableRules}>
       {model.payingHands.map((hand) => {
         const highlighted = hand === highlight;
+        const look = highlighted ? 'highlighted' : 'plain';
         return (
-          <Box
+          <div
             key={hand.name}
             role="row"
             aria-current={highlighted ? 'true' : undefined}
             data-highlighted={highlighted}
-            sx={{
-              display: 'flex',
-              alignItems: 'baseline',
-              gap: '8px',
-              px: '6px',
-              py: '1.5px',
-              fontSize: 15,
-              lineHeight: 1.25,
-              ...(highlighted ? highlightedEntryLook : { color: RetroColors.brightRed }),
-            }}
+            css={rowRules[look]}
           >
-            <Box
-              role="cell"
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                fontWeight: 900,
-                letterSpacing: '1px',
-                whiteSpace: 'nowrap',
-                // On a narrow page a long name takes two lines rather than making the whole table smaller.
-                [narrowScreenMedia]: { whiteSpace: 'normal' },
-              }}
-            >
+            <div role="cell" css={nameRules}>
               {handName(l10n, hand, model).toUpperCase()}
-            </Box>
-            <Box
-              role="cell"
-              sx={{
-                fontWeight: 800,
-                letterSpacing: '1.5px',
-                fontVariantNumeric: 'tabular-nums',
-                color: highlighted ? undefined : RetroColors.amber,
-              }}
-            >
+            </div>
+            <div role="cell" css={payRules[look]}>
               {model.payFor(hand) * bet}
-            </Box>
-          </Box>
+            </div>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 });

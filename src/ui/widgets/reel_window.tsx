@@ -131,6 +131,12 @@ export class PayLinePainter implements Painter {
 /** The height of the band across the middle of the reels that holds the single pay line, its arrows and its glow. */
 const payLineBand = 40;
 
+// The single pay line's two looks, painted ahead, so that the first win only copies its bright line.
+const payLineLooks = {
+  name: 'payline',
+  painters: [new PayLinePainter(lineRed), new PayLinePainter(brightGold)],
+};
+
 export interface LineMarker {
   /** The line's index, from 0. */
   readonly line: number;
@@ -470,7 +476,11 @@ export function ReelWindow(props: ReelWindowProps) {
             </div>
           ))}
           <div data-pay-lines css={payLinesRules}>
-            <PaintedCanvas painter={overlay} band={model.multiLine ? undefined : payLineBand} />
+            <PaintedCanvas
+              painter={overlay}
+              band={model.multiLine ? undefined : payLineBand}
+              likely={model.multiLine ? undefined : payLineLooks}
+            />
           </div>
         </div>
         {holdButton && (

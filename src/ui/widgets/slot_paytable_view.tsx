@@ -191,7 +191,8 @@ function RuleSymbols({ cells }: { cells: readonly (SlotSymbol | undefined)[] }) 
   );
 }
 
-function RuleEntry({
+// Built again only when its own pay or highlight changes: a win lights one or two entries of the list.
+const RuleEntry = memo(function RuleEntry({
   model,
   rule,
   bet,
@@ -253,7 +254,7 @@ function RuleEntry({
       </Box>
     </Box>
   );
-}
+});
 
 interface TableProps {
   readonly bet: number;
