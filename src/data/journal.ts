@@ -26,10 +26,13 @@ export const journalSeqKey = 'journalSeq';
 /** What reconciling found: the journal was newer and restored, or localStorage was as new or newer. */
 export type Reconciled = 'restored' | 'current' | 'older' | 'damaged' | 'missing';
 
-const entrySchema = z.object({
-  seq: z.int().check(z.nonnegative()),
-  values: z.record(z.string(), z.string()),
-});
+// Built on its first parse, not while the start evaluates the module.
+const entrySchema = z.lazy(() =>
+  z.object({
+    seq: z.int().check(z.nonnegative()),
+    values: z.record(z.string(), z.string()),
+  }),
+);
 
 /** The sequence number of localStorage's values; 0 before the first journaled write or when damaged. */
 function localSeq(local: WebStorage): number {

@@ -136,58 +136,82 @@ export function addToRecall(recall: readonly PlayedRound[], round: PlayedRound):
   return [round, ...recall].slice(0, recallLength);
 }
 
-// A stored figure must be a count the game can go on adding to.
-const count = z.int().check(z.minimum(0), z.maximum(Number.MAX_SAFE_INTEGER));
-const expectedCredits = z.number().check(z.minimum(0), z.maximum(Number.MAX_SAFE_INTEGER));
-const cards = z.array(z.int().check(z.minimum(0), z.maximum(52))).check(z.length(5));
-const flags = z.array(z.boolean()).check(z.maxLength(9));
-const doubleUp = z
-  .array(z.object({ card: z.int().check(z.minimum(0), z.maximum(51)), guess: z.enum(['small', 'big']) }))
-  .check(z.maxLength(64));
+// The schemas are built on their first parse, not while the start evaluates the module: a first visit reads none.
 
-export const statisticsSchema = z.object({
-  rounds: count,
-  bet: count,
-  won: count,
-  hits: count,
-  biggestWin: count,
-  doublesWon: count,
-  doublesLost: count,
-  wins: z.record(z.string().check(z.maxLength(32)), count),
-  coached: count,
-  playedBest: count,
-  givenUp: expectedCredits,
-  credits: z.array(count).check(z.maxLength(plotLength)),
-});
+/** A stored figure must be a count the game can go on adding to. */
+function count(): z.ZodMiniInt {
+  return z.int().check(z.minimum(0), z.maximum(Number.MAX_SAFE_INTEGER));
+}
 
-const pokerRoundSchema = z.object({
-  kind: z.literal('poker'),
-  bet: count,
-  dealt: cards,
-  held: flags.check(z.length(5)),
-  final: cards,
-  hand: z.nullable(z.string().check(z.maxLength(32))),
-  handWin: count,
-  win: count,
-  doubleUp,
-  credits: count,
-  coach: z.optional(z.object({ best: z.boolean(), cost: expectedCredits })),
-});
+function expectedCredits(): z.ZodMiniNumber {
+  return z.number().check(z.minimum(0), z.maximum(Number.MAX_SAFE_INTEGER));
+}
 
-const slotRoundSchema = z.object({
-  kind: z.literal('slot'),
-  bet: count,
-  lines: count,
-  stops: z.array(count).check(z.maxLength(9)),
-  held: flags,
-  nudged: z.array(count).check(z.maxLength(32)),
-  rules: z.array(count).check(z.maxLength(9)),
-  handWin: count,
-  win: count,
-  doubleUp,
-  credits: count,
-});
+function cards(): z.ZodMiniArray<z.ZodMiniInt> {
+  return z.array(z.int().check(z.minimum(0), z.maximum(52))).check(z.length(5));
+}
 
-export const recallSchema = z
-  .array(z.discriminatedUnion('kind', [pokerRoundSchema, slotRoundSchema]))
-  .check(z.maxLength(recallLength));
+function flags(): z.ZodMiniArray<z.ZodMiniBoolean> {
+  return z.array(z.boolean()).check(z.maxLength(9));
+}
+
+function doubleUp() {
+  return z
+    .array(z.object({ card: z.int().check(z.minimum(0), z.maximum(51)), guess: z.enum(['small', 'big']) }))
+    .check(z.maxLength(64));
+}
+
+export const statisticsSchema = z.lazy(() =>
+  z.object({
+    rounds: count(),
+    bet: count(),
+    won: count(),
+    hits: count(),
+    biggestWin: count(),
+    doublesWon: count(),
+    doublesLost: count(),
+    wins: z.record(z.string().check(z.maxLength(32)), count()),
+    coached: count(),
+    playedBest: count(),
+    givenUp: expectedCredits(),
+    credits: z.array(count()).check(z.maxLength(plotLength)),
+  }),
+);
+
+function pokerRoundSchema() {
+  return z.object({
+    kind: z.literal('poker'),
+    bet: count(),
+    dealt: cards(),
+    held: flags().check(z.length(5)),
+    final: cards(),
+    hand: z.nullable(z.string().check(z.maxLength(32))),
+    handWin: count(),
+    win: count(),
+    doubleUp: doubleUp(),
+    credits: count(),
+    coach: z.optional(z.object({ best: z.boolean(), cost: expectedCredits() })),
+  });
+}
+
+function slotRoundSchema() {
+  return z.object({
+    kind: z.literal('slot'),
+    bet: count(),
+    lines: count(),
+    stops: z.array(count()).check(z.maxLength(9)),
+    held: flags(),
+    nudged: z.array(count()).check(z.maxLength(32)),
+    rules: z.array(count()).check(z.maxLength(9)),
+    handWin: count(),
+    win: count(),
+    doubleUp: doubleUp(),
+    credits: count(),
+  });
+}
+
+export const recallSchema = z.lazy(() =>
+  z
+    .array(z.discriminatedUnion('kind', [pokerRoundSchema(), slotRoundSchema()]))
+    .check(z.maxLength(recallLength)),
+);

@@ -68,27 +68,41 @@ export const keys = {
   recall: (machine: StoredMachine): string => `recall.${machine.id}`,
 } as const;
 
+// The schemas are built on their first parse, not while the start evaluates the module: a first visit reads none.
+
 /** An integer no larger than what the game can count on from; a count that went past it makes no sense. */
-const figure = z.int().check(z.lte(storedFigureLimit));
+function figure(): z.ZodMiniInt {
+  return z.int().check(z.lte(storedFigureLimit));
+}
+
 /** A figure that is never below 0. */
-const amount = z.int().check(z.gte(0), z.lte(storedFigureLimit));
+function amount(): z.ZodMiniInt {
+  return z.int().check(z.gte(0), z.lte(storedFigureLimit));
+}
 
-const sessionSchema = z.object({
-  credits: amount,
-  bet: amount,
-  bestDouble: figure,
-  handsPlayed: figure,
-  scoreSaved: z.optional(z.boolean()),
-  lines: z.optional(figure),
-});
-
-const tableSchema = z.array(
+const sessionSchema = z.lazy(() =>
   z.object({
-    name: z.string(),
-    credits: amount,
-    bestDouble: z.optional(figure),
+    credits: amount(),
+    bet: amount(),
+    bestDouble: figure(),
+    handsPlayed: figure(),
+    scoreSaved: z.optional(z.boolean()),
+    lines: z.optional(figure()),
   }),
 );
+
+const tableSchema = z.lazy(() =>
+  z.array(
+    z.object({
+      name: z.string(),
+      credits: amount(),
+      bestDouble: z.optional(figure()),
+    }),
+  ),
+);
+
+/** Any JSON value: a stored round is checked by its own game. */
+const anyJson = z.unknown();
 
 /** A figure cut to what the storage reads back. */
 function capped(value: number): number {
@@ -251,7 +265,7 @@ export class Storage extends Observable {
 
   /** The stored round in progress as decoded JSON, for its game to check; absent when none or not JSON. */
   storedRound(machine: StoredMachine): unknown {
-    return decode(this.store.getString(keys.round(machine)), z.unknown());
+    return decode(this.store.getString(keys.round(machine)), anyJson);
   }
 
   /** Stores the round in progress, or removes the key once there is none; not waited for. */

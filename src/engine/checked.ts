@@ -12,8 +12,10 @@ export function refused<T>(error: string): Checked<T> {
   return { ok: false, error };
 }
 
-/** A whole number from 0 up to the largest one counted exactly. */
-export const storedCount = z.int().check(z.nonnegative());
+/** A whole number from 0 up to the largest one counted exactly; made inside a schema's first use. */
+export function storedCount(): z.ZodMiniInt {
+  return z.int().check(z.nonnegative());
+}
 
 /** The input decoded by the schema, or the first place where it does not fit. */
 export function parsed<T>(schema: z.ZodMiniType<T>, input: unknown): Checked<T> {

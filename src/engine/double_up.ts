@@ -35,11 +35,14 @@ export interface DoubleUpState {
   readonly cards: readonly number[];
 }
 
-export const doubleUpStateSchema = z.object({
-  amount: storedCount,
-  over: z.boolean(),
-  cards: z.array(z.int()),
-});
+// Built on its first parse, not while the start evaluates the module.
+export const doubleUpStateSchema = z.lazy(() =>
+  z.object({
+    amount: storedCount(),
+    over: z.boolean(),
+    cards: z.array(z.int()),
+  }),
+);
 
 /** The cards drawn since the deck was last shuffled: it is shuffled anew only once every card is out. */
 function drawnSinceShuffle(cards: readonly PlayingCard[]): readonly PlayingCard[] {

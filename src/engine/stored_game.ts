@@ -18,11 +18,11 @@ export interface StoredGame {
 export function storedGameFields<const P extends readonly [string, ...string[]]>(phases: P) {
   return {
     phase: z.enum(phases),
-    credits: storedCount,
-    bet: storedCount,
-    win: storedCount,
-    bestDouble: storedCount,
-    handsPlayed: storedCount,
+    credits: storedCount(),
+    bet: storedCount(),
+    win: storedCount(),
+    bestDouble: storedCount(),
+    handsPlayed: storedCount(),
     autoHold: z.boolean(),
   };
 }

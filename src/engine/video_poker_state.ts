@@ -17,13 +17,16 @@ export interface VideoPokerState extends StoredGame {
   readonly doubleUp?: DoubleUpState;
 }
 
-const videoPokerStateSchema = z.object({
-  ...storedGameFields(['betting', 'holding', 'won', 'doubleUp', 'gameOver']),
-  stake: storedCount,
-  hand: z.array(z.int()),
-  held: z.array(z.boolean()).check(z.length(5)),
-  doubleUp: z.optional(doubleUpStateSchema),
-});
+// Built on its first parse, not while the start evaluates the module.
+const videoPokerStateSchema = z.lazy(() =>
+  z.object({
+    ...storedGameFields(['betting', 'holding', 'won', 'doubleUp', 'gameOver']),
+    stake: storedCount(),
+    hand: z.array(z.int()),
+    held: z.array(z.boolean()).check(z.length(5)),
+    doubleUp: z.optional(doubleUpStateSchema),
+  }),
+);
 
 /** The stored value decoded, when it is one that play on this machine can reach. */
 export function checkVideoPokerState(machine: MachineModel, input: unknown): Checked<VideoPokerState> {

@@ -21,15 +21,18 @@ export type Route =
   /** The development gallery. */
   | { readonly page: 'gallery' };
 
-const routeSchema = z.union([
-  z.object({ page: z.literal('machine'), id: z.string() }),
-  z.object({ page: z.literal('rules'), id: z.string() }),
-  z.object({ page: z.literal('statistics'), id: z.string() }),
-  z.object({ page: z.literal('highScores'), id: z.optional(z.string()) }),
-  z.object({ page: z.literal('settings') }),
-  z.object({ page: z.literal('about') }),
-  z.object({ page: z.literal('gallery') }),
-]);
+// Built on its first parse, not while the start evaluates the module.
+const routeSchema = z.lazy(() =>
+  z.union([
+    z.object({ page: z.literal('machine'), id: z.string() }),
+    z.object({ page: z.literal('rules'), id: z.string() }),
+    z.object({ page: z.literal('statistics'), id: z.string() }),
+    z.object({ page: z.literal('highScores'), id: z.optional(z.string()) }),
+    z.object({ page: z.literal('settings') }),
+    z.object({ page: z.literal('about') }),
+    z.object({ page: z.literal('gallery') }),
+  ]),
+);
 
 /** A route read back from outside (a history entry): undefined when it is not one. */
 export function readRoute(value: unknown): Route | undefined {

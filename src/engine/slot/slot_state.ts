@@ -25,17 +25,20 @@ export interface SlotState extends StoredGame {
   readonly round?: DoubleUpState;
 }
 
-const slotStateSchema = z.object({
-  ...storedGameFields(['betting', 'nudge', 'won', 'doubleUp', 'gameOver']),
-  lines: storedCount,
-  stops: z.array(storedCount),
-  holdOffered: z.boolean(),
-  held: z.array(z.boolean()),
-  nudgesLeft: storedCount,
-  nudgeWin: z.boolean(),
-  wins: z.optional(z.object({ bet: storedCount, lines: z.array(storedCount) })),
-  round: z.optional(doubleUpStateSchema),
-});
+// Built on its first parse, not while the start evaluates the module.
+const slotStateSchema = z.lazy(() =>
+  z.object({
+    ...storedGameFields(['betting', 'nudge', 'won', 'doubleUp', 'gameOver']),
+    lines: storedCount(),
+    stops: z.array(storedCount()),
+    holdOffered: z.boolean(),
+    held: z.array(z.boolean()),
+    nudgesLeft: storedCount(),
+    nudgeWin: z.boolean(),
+    wins: z.optional(z.object({ bet: storedCount(), lines: z.array(storedCount()) })),
+    round: z.optional(doubleUpStateSchema),
+  }),
+);
 
 /** What these pay lines win at these stops, for a bet of `paid.bet` on each; lines that do not pay are left out. */
 export function paidLines(model: SlotModel, stops: readonly number[], paid: PaidLines): LineWin[] {
