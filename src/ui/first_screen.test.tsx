@@ -60,7 +60,9 @@ describe('the first screen rendered ahead of the browser', () => {
       expect(rules).not.toContain('.css-');
     }
     const [{ name, rules }] = screen.globals;
-    expect(globalStyleElements(screen)).toBe(`<style data-emotion="css-global ${name}">${rules}</style>`);
+    expect(globalStyleElements(screen)).toBe(
+      `<style data-emotion="css-global ${name}" data-s="">${rules}</style>`,
+    );
   });
 
   it('names every rule set in the element that carries the rules', () => {

@@ -134,11 +134,13 @@ export function renderFirstScreen(): FirstScreen {
 
 /**
  * The style elements of the first screen's global styles, each as the CSS-in-JS runtime's global styles look for
- * it when they first show: found, it is taken over, and its rules need not be built again at that moment.
+ * it when they first show: found, it is taken over, and its rules need not be built again at that moment. It is
+ * marked as already seen (`data-s`), so that the runtime's default cache, made when its module is evaluated, does
+ * not move it to the end of the head (the browser would parse its rules and work out every style again).
  */
 export function globalStyleElements(screen: FirstScreen): string {
   return screen.globals
-    .map(({ name, rules }) => `<style data-emotion="css-global ${name}">${rules}</style>`)
+    .map(({ name, rules }) => `<style data-emotion="css-global ${name}" data-s="">${rules}</style>`)
     .join('');
 }
 
