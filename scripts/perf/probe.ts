@@ -41,7 +41,7 @@ function figures(name: string, animated: boolean, recording: Recording): ActionF
 }
 
 const lobby = '[data-page-level="0"]';
-const machineShown = '[data-page-level="1"] :is([data-card], [data-reel]) canvas';
+const machineShown = '[data-page-level="1"]:not([data-building]) :is([data-card], [data-reel]) canvas';
 
 function button(page: Page, name: string): Locator {
   return page.locator('[data-button-row]').getByRole('button', { name, exact: true });

@@ -91,6 +91,7 @@ function testTable(route: Route): RouteScreen {
   return {
     kind: 'page',
     longSlices: id !== 'small',
+    hiddenUntilPainted: id === 'out of view',
     render: (close) => {
       if (id === 'broken') return <Broken title="mended" />;
       if (id === 'pending') return <Pending />;
@@ -345,6 +346,54 @@ describe('building a page', () => {
     expect(buildEnds()[1]).not.toHaveBeenCalled();
     await goBack();
     expect(buildEnds()[1]).toHaveBeenCalled();
+  });
+});
+
+describe('a page built out of view', () => {
+  function layer(): Element | null {
+    return document.querySelector('[data-page-level="1"]');
+  }
+
+  it('stays under the page in view until it is complete, then comes in and takes the focus', async () => {
+    renderStack();
+    act(() => {
+      void stack().push(testPage('out of view'));
+    });
+    expect(layer()?.hasAttribute('data-building')).toBe(true);
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'out of view' })).toBeNull();
+    await waitFor(() => {
+      expect(layer()?.hasAttribute('data-building')).toBe(false);
+    });
+    const heading = screen.getByRole('heading', { name: 'out of view' });
+    expect(document.activeElement).toBe(heading);
+    expect(screen.queryByRole('button', { name: 'home 0' })).toBeNull();
+  });
+
+  it('shows a page that does not ask for it in its first commit', () => {
+    renderStack();
+    act(() => {
+      void stack().push(testPage('first'));
+    });
+    expect(layer()?.hasAttribute('data-building')).toBe(false);
+    expect(screen.getByRole('heading', { name: 'first' })).toBeTruthy();
+  });
+
+  it('closes on the back action while still out of view, and the page in view stays as it was', async () => {
+    renderStack();
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    let result: unknown = 'open';
+    act(() => {
+      void stack()
+        .push(testPage('out of view'))
+        .then((closed) => {
+          result = closed;
+        });
+    });
+    await goBack();
+    expect(layer()).toBeNull();
+    expect(result).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
   });
 });
 

@@ -21,6 +21,7 @@ import type { AppLocalizations } from '../l10n/app_localizations.ts';
 import { useBackClose, useBackStack } from './back_stack.tsx';
 import { LayerBoundary } from './layer_boundary.tsx';
 import { longerSlices } from './build_slices.ts';
+import { PageBuild, PageBuildContext } from './page_build.ts';
 import { lazyModule, useLazyModule } from './lazy_module.ts';
 import type { Route } from './routes.ts';
 import { reducedMotionMedia } from './reduced_motion.ts';
@@ -29,6 +30,7 @@ import { useScrolls } from './use_scrolls.ts';
 import { FitText } from './widgets/fit_text.tsx';
 import { useLocalizations } from './use_localizations.ts';
 import { useDialogHost } from './widgets/dialogs.tsx';
+import { PictureGateContext } from './widgets/painted_canvas.tsx';
 import type { HostedDialogProps } from './widgets/dialogs.tsx';
 
 /**
@@ -44,6 +46,11 @@ export type RouteScreen =
        * the page under it matter more than the few ms the slice adds to the task that commits it.
        */
       readonly longSlices?: boolean;
+      /**
+       * Built out of view and shown once laid out and painted, so that its layout and pictures are done in
+       * tasks of their own and its first frame in view shows it complete.
+       */
+      readonly hiddenUntilPainted?: boolean;
     }
   | { readonly kind: 'dialog'; readonly render: (props: HostedDialogProps<undefined>) => ReactNode };
 
@@ -72,6 +79,8 @@ interface PageInfo {
   readonly uncovered: boolean;
   /** 0 for the home page, then 1, 2 … */
   readonly level: number;
+  /** Whether it is still being built out of view, under the page the player sees. */
+  readonly building: boolean;
 }
 
 const PageStackContext = createContext<PageStackApi | undefined>(undefined);
@@ -80,6 +89,7 @@ const PageContext = createContext<PageInfo>({
   isTop: true,
   uncovered: true,
   level: 0,
+  building: false,
 });
 
 export function usePageStack(): PageStackApi {
@@ -91,6 +101,16 @@ export function usePageStack(): PageStackApi {
 /** The page this component is part of. */
 export function usePage(): PageInfo {
   return useContext(PageContext);
+}
+
+const UncoveredContext = createContext(true);
+
+/**
+ * Whether the page this component is part of is uncovered (see `PageInfo`): a component that needs no more
+ * of its page is built again only when that changes.
+ */
+export function usePageUncovered(): boolean {
+  return useContext(UncoveredContext);
 }
 
 const enter = keyframes`
@@ -107,38 +127,48 @@ const fadeIn = keyframes`
 const pageEntry = 200;
 
 function Layer({ info, children }: { info: PageInfo; children: ReactNode }) {
+  // A page comes in once it is shown, from the look it had while it was built.
+  const entering = info.level > 0 && !info.building;
   return (
     <PageContext value={info}>
-      <Box
-        inert={!info.isTop}
-        aria-hidden={info.isTop ? undefined : true}
-        data-page-level={info.level}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          bgcolor: 'background.default',
-          animation: info.level > 0 ? `${enter} ${pageEntry}ms ease-out` : undefined,
-          [reducedMotionMedia]: {
-            animation: info.level > 0 ? `${fadeIn} ${pageEntry}ms ease-out` : undefined,
-          },
-          // Once the page over it has come in, a covered page is hidden: the browser then neither paints
-          // nor composites it, where its canvases would otherwise be handed over again at every frame, and
-          // skips its contents' style and layout, so that a change over it (the language) leaves it as it is
-          // until it shows again.
-          ...(info.isTop
-            ? {}
-            : {
-                visibility: 'hidden',
-                contentVisibility: 'hidden',
-                transition: `visibility 0s ${pageEntry}ms, content-visibility 0s ${pageEntry}ms allow-discrete`,
-              }),
-        }}
-      >
-        {children}
-      </Box>
+      <UncoveredContext value={info.uncovered}>
+        <Box
+          // Out of view the page is left interactive, under the page in view that takes every tap: making it
+          // inert and then not would restyle all of it in the task that shows it.
+          inert={!info.isTop && !info.building}
+          aria-hidden={info.isTop ? undefined : true}
+          data-page-level={info.level}
+          data-building={info.building ? true : undefined}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            bgcolor: 'background.default',
+            animation: entering ? `${enter} ${pageEntry}ms ease-out` : undefined,
+            [reducedMotionMedia]: {
+              animation: entering ? `${fadeIn} ${pageEntry}ms ease-out` : undefined,
+            },
+            // Built out of view: under the page in view, which covers it, so that it is laid out, painted and
+            // handed to the compositor before it comes in.
+            ...(info.building ? { zIndex: -1 } : {}),
+            // Once the page over it has come in, a covered page is hidden: the browser then neither paints
+            // nor composites it, where its canvases would otherwise be handed over again at every frame, and
+            // skips its contents' style and layout, so that a change over it (the language) leaves it as it is
+            // until it shows again.
+            ...(info.isTop || info.building
+              ? {}
+              : {
+                  visibility: 'hidden',
+                  contentVisibility: 'hidden',
+                  transition: `visibility 0s ${pageEntry}ms, content-visibility 0s ${pageEntry}ms allow-discrete`,
+                }),
+          }}
+        >
+          {children}
+        </Box>
+      </UncoveredContext>
     </PageContext>
   );
 }
@@ -248,6 +278,15 @@ function UnframedSheet({
   );
 }
 
+const noKeys: ReadonlySet<number> = new Set();
+
+function without(keys: ReadonlySet<number>, key: number): ReadonlySet<number> {
+  if (!keys.has(key)) return keys;
+  const rest = new Set(keys);
+  rest.delete(key);
+  return rest;
+}
+
 /** Tells, once its content is committed (the page or its failure), that the page is built. */
 function Built({ onBuilt, children }: { onBuilt: () => void; children: ReactNode }) {
   useLayoutEffect(() => {
@@ -289,6 +328,8 @@ export function PageStack({ home, table }: PageStackProps) {
   const [pages, setPages] = useState<readonly OpenPage[]>([]);
   /** How many sheets of routes are open over the pages. */
   const [sheets, setSheets] = useState(0);
+  /** The pages still built out of view, by key. */
+  const [hidden, setHidden] = useState<ReadonlySet<number>>(noKeys);
   const nextKey = useRef(1);
 
   const api = useMemo<PageStackApi>(() => {
@@ -296,6 +337,7 @@ export function PageStack({ home, table }: PageStackProps) {
       route: Route,
       render: (close: (result?: unknown) => void) => ReactNode,
       longSlices: boolean,
+      hiddenUntilPainted: boolean,
     ) =>
       new Promise<unknown>((resolve) => {
         const key = nextKey.current;
@@ -303,27 +345,44 @@ export function PageStack({ home, table }: PageStackProps) {
         let open = true;
         // A large page is built in longer slices, so that fewer frames of the page under it come in between.
         const built = longSlices ? longerSlices() : () => undefined;
+        const build = hiddenUntilPainted ? new PageBuild() : undefined;
+        const shown = (): void => {
+          setHidden((current) => without(current, key));
+        };
         const close = (result?: unknown): void => {
           if (!open) return;
           open = false;
           built();
           handle.release();
+          shown();
           setPages((current) => current.filter((entry) => entry.key !== key));
           resolve(result);
         };
         const handle = backStack.push(() => {
           close();
         }, route);
-        const node = (
-          <Built onBuilt={built}>
+        const onBuilt = (): void => {
+          built();
+          build?.whenSettled(shown);
+        };
+        const content = (
+          <Built onBuilt={onBuilt}>
             <LayerBoundary fallback={(retry) => <FailedPage onRetry={retry} />}>
               <Rendered render={() => render(close)} />
             </LayerBoundary>
           </Built>
         );
+        const node = build ? (
+          <PageBuildContext value={build}>
+            <PictureGateContext value={build.gate}>{content}</PictureGateContext>
+          </PageBuildContext>
+        ) : (
+          content
+        );
         const opener = document.activeElement;
         // A transition: the new page renders in slices, and shows when it is complete.
         startTransition(() => {
+          if (build) setHidden((current) => new Set(current).add(key));
           setPages((current) => [
             ...current,
             {
@@ -340,7 +399,10 @@ export function PageStack({ home, table }: PageStackProps) {
     const stack: PageStackApi = {
       push(route: Route): Promise<unknown> {
         const screen = table(route);
-        if (screen.kind === 'page') return openPage(route, screen.render, screen.longSlices ?? false);
+        if (screen.kind === 'page') {
+          const { render, longSlices = false, hiddenUntilPainted = false } = screen;
+          return openPage(route, render, longSlices, hiddenUntilPainted);
+        }
         // The dialog host sits above the stack; the layer gets the stack so that it can open more. The pages
         // under it are covered in the transition that shows it, not rebuilt at once in the tap's task.
         startTransition(() => {
@@ -371,14 +433,17 @@ export function PageStack({ home, table }: PageStackProps) {
 
   useReturnFocus(pages);
 
+  // The page the player sees on top: the highest that is not being built out of view.
+  const top = pages.findLastIndex((page) => !hidden.has(page.key));
   const homeInfo = useMemo<PageInfo>(
     () => ({
       close: () => undefined,
-      isTop: pages.length === 0,
-      uncovered: pages.length === 0 && sheets === 0,
+      isTop: top === -1,
+      uncovered: top === -1 && sheets === 0,
       level: 0,
+      building: false,
     }),
-    [pages.length, sheets],
+    [top, sheets],
   );
 
   return (
@@ -392,9 +457,11 @@ export function PageStack({ home, table }: PageStackProps) {
             key={page.key}
             info={{
               close: page.close,
-              isTop: index === pages.length - 1,
-              uncovered: index === pages.length - 1 && sheets === 0,
+              isTop: index === top,
+              // Out of view it follows what is stored already, as it will once shown.
+              uncovered: (index === top || hidden.has(page.key)) && sheets === 0,
               level: index + 1,
+              building: hidden.has(page.key),
             }}
           >
             {page.node}
@@ -491,10 +558,11 @@ export function Page({ title, titleId, actions, onClose, children }: PageProps) 
   const close = onClose ?? page.close;
   const heading = useRef<HTMLHeadingElement>(null);
   const [body, scrolls] = useScrolls<HTMLElement>();
-  // A page that opens is announced by its title, which takes the focus.
+  // A page that opens is announced by its title, which takes the focus once the page is in view.
+  const building = page.building;
   useEffect(() => {
-    heading.current?.focus();
-  }, []);
+    if (!building) heading.current?.focus();
+  }, [building]);
   useEscapeKey(page.isTop, close);
   return (
     <>

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Storage } from '../data/storage.ts';
 import type { CardStyle } from '../engine/playing_card.ts';
-import { usePage } from './page_stack.tsx';
+import { usePageUncovered } from './page_stack.tsx';
 
 /** Subscribes to nothing: a component that does not follow the storage for now. */
 const followNothing = (): (() => void) => () => undefined;
@@ -27,7 +27,7 @@ export function storedCardStyle(storage: Storage): CardStyle {
  * over it shows when they close.
  */
 export function useCardStyle(storage: Storage): CardStyle {
-  return useStored(storage, storedCardStyle, usePage().uncovered);
+  return useStored(storage, storedCardStyle, usePageUncovered());
 }
 
 export function storedSound(storage: Storage): boolean {
@@ -36,7 +36,7 @@ export function storedSound(storage: Storage): boolean {
 
 /** The stored sound setting, which a screen follows while nothing covers it, as the card style. */
 export function useSoundOn(storage: Storage): boolean {
-  return useStored(storage, storedSound, usePage().uncovered);
+  return useStored(storage, storedSound, usePageUncovered());
 }
 
 function storedLanguage(storage: Storage): string | undefined {

@@ -46,6 +46,7 @@ import {
 import { MachineMenu } from '../widgets/machine_menu.tsx';
 import { Announcer } from '../widgets/announcer.tsx';
 import { MachineNotice } from '../widgets/machine_notice.tsx';
+import { useBuildingHidden } from '../page_build.ts';
 import { useSize } from '../widgets/use_size.ts';
 import { useSteadyAction } from '../widgets/steady_action.ts';
 import { useFocusFlow } from './use_focus_flow.ts';
@@ -360,8 +361,10 @@ const narrowScale = 0.6;
  * then needs.
  */
 function ScaleDown({ width, byWidth, children }: { width: number; byWidth: boolean; children: ReactNode }) {
-  const [space, size] = useSize<HTMLDivElement>();
-  const [content, natural] = useSize<HTMLDivElement>();
+  // Out of view, the page is measured after the browser's own layout rather than in its commit.
+  const measureNow = !useBuildingHidden();
+  const [space, size] = useSize<HTMLDivElement>(measureNow);
+  const [content, natural] = useSize<HTMLDivElement>(measureNow);
   const layoutWidth = byWidth && size.width > 0 ? Math.min(width, size.width / narrowScale) : width;
   const laidOut = byWidth && natural.width > 0 ? natural.width : width;
   const byHeight = byWidth ? 1 : size.height / natural.height;

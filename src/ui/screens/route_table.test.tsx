@@ -69,6 +69,19 @@ describe('routeTable', () => {
   });
 });
 
+describe('routeTable out of view', () => {
+  it.each([
+    ...Slots.all.map((model): [Route, boolean] => [{ page: 'machine', id: model.id }, true]),
+    ...Machines.all.map((model): [Route, boolean] => [{ page: 'machine', id: model.id }, false]),
+    [{ page: 'machine', id: 'pinball' }, false],
+    [{ page: 'rules', id: 'fruit' }, false],
+    [{ page: 'highScores' }, false],
+  ] satisfies [Route, boolean][])('builds %o out of view until painted: %s', (route, hidden) => {
+    const opened = routeTable(storage, sound)(route);
+    expect(opened.kind === 'page' && (opened.hiddenUntilPainted ?? false)).toBe(hidden);
+  });
+});
+
 describe('loadMachineScreensAhead', () => {
   it.each([
     ['video poker', Machines.all[0]],

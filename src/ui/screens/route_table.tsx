@@ -6,6 +6,7 @@ import { MachineModel } from '../../engine/machine.ts';
 import type { Machine } from '../../engine/machine.ts';
 import { CardSlotModel } from '../../engine/slot/card_slot_model.ts';
 import { FruitModel } from '../../engine/slot/fruit_model.ts';
+import { Slots } from '../../engine/slot/slots.ts';
 import { idleMoment } from '../offline_worker.ts';
 import type { RouteTable } from '../page_stack.tsx';
 import type { SoundPlayer } from '../sound.ts';
@@ -86,6 +87,8 @@ export function routeTable(storage: Storage, sound: SoundPlayer): RouteTable {
           kind: 'page',
           render: () => screenFor(machineOf(route.id), storage, sound),
           longSlices: true,
+          // A fruit machine's reels and paytable are many pictures, and its first layout is large.
+          hiddenUntilPainted: Slots.all.some((model) => model.id === route.id),
         };
       case 'rules':
         return { kind: 'page', render: () => <RulesScreen machine={machineOf(route.id)} /> };

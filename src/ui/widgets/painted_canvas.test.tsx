@@ -354,6 +354,28 @@ describe('PaintedCanvas behind a picture gate', () => {
     for (const show of held.splice(0)) act(show);
     expect(copies()).toBe(2);
   });
+
+  it('shows only the picture of the newest size, where the size changed while a picture was held', () => {
+    const held: (() => void)[] = [];
+    const gate = (show: () => void) => {
+      held.push(show);
+    };
+    screenCalls.length = 0;
+    CountingPainter.paints = 0;
+    render(
+      <PictureGateContext value={gate}>
+        <PaintedCanvas painter={new CountingPainter('resized while held')} />
+      </PictureGateContext>,
+    );
+    measureAll(60, 84);
+    measureAll(50, 70);
+    expect(held).toHaveLength(2);
+    for (const show of held.splice(0)) act(show);
+    expect(CountingPainter.paints).toBe(1);
+    expect(copies()).toBe(1);
+    const [canvas] = document.querySelectorAll('canvas');
+    expect([canvas.width, canvas.height]).toEqual([50, 70]);
+  });
 });
 
 describe('PaintsInTurn', () => {

@@ -345,7 +345,9 @@ export const PaintedCanvas = memo(
         const show = (): void => {
           // A size report while the show was held back (the observer reports again after a new painter)
           // asks for the same picture once more: it is on the canvas already.
-          if (!live || !needsRepaint(shown.current.painter, shown.current.box, picture, current)) return;
+          // A show held back for a size reported since is left to the one that report asked for.
+          if (!live || box.current !== current) return;
+          if (!needsRepaint(shown.current.painter, shown.current.box, picture, current)) return;
           // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
           if (canvas.width !== current.width) canvas.width = current.width;
           if (canvas.height !== current.height) canvas.height = current.height;

@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePrefersReducedMotion } from '../reduced_motion.ts';
-import { BitmapCache, type PaintContext, type Painter } from './painted_canvas.tsx';
+import { BitmapCache, PictureGateContext, type PaintContext, type Painter } from './painted_canvas.tsx';
 import { cssColor } from './draw_text.ts';
 import { showPicture } from './shown_picture.ts';
 import { whenIdle } from './idle_work.ts';
@@ -545,9 +545,15 @@ export function ReelView(props: ReelViewProps) {
     loop.paint();
   }, [loop, props.cell, length]);
 
+  const gate = useContext(PictureGateContext);
   useEffect(() => {
     const area = windowRef.current;
     if (!area) return undefined;
+    const show =
+      gate ??
+      ((paint: () => void) => {
+        paint();
+      });
     return observeSize(area, ({ css }) => {
       const pixelRatio = window.devicePixelRatio || 1;
       const next = {
@@ -557,10 +563,10 @@ export function ReelView(props: ReelViewProps) {
       const previous = box.current;
       if (previous?.width !== next.width || previous.row !== next.row) {
         box.current = next;
-        loop.paint();
+        show(loop.paint);
       }
     });
-  }, [loop]);
+  }, [loop, gate]);
 
   useEffect(
     () => () => {

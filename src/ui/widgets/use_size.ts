@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface Size {
   readonly width: number;
@@ -63,8 +64,13 @@ export function observeSize(element: Element, listener: SizeListener): () => voi
   };
 }
 
-/** The content-box size of an element, kept up to date; zero until it has been laid out. */
-export function useSize<E extends HTMLElement>(): [RefObject<E | null>, Size] {
+/**
+ * The content-box size of an element, kept up to date; zero until it has been laid out. It is measured as it
+ * is committed; with `measureNow` false, in the browser's own layout instead, where the observer's report
+ * is rendered at once, so that the frame lays out what it asks for.
+ */
+export function useSize<E extends HTMLElement>(measureNow = true): [RefObject<E | null>, Size] {
+  const measuredNow = useRef(measureNow);
   const ref = useRef<E>(null);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
 
@@ -76,6 +82,13 @@ export function useSize<E extends HTMLElement>(): [RefObject<E | null>, Size] {
         current.width === width && current.height === height ? current : { width, height },
       );
     };
+    if (!measuredNow.current) {
+      return observeSize(element, ({ css }) => {
+        flushSync(() => {
+          measure(css);
+        });
+      });
+    }
     measure({ width: element.clientWidth, height: element.clientHeight });
     return observeSize(element, ({ css }) => {
       measure(css);
