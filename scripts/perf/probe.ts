@@ -47,10 +47,36 @@ function button(page: Page, name: string): Locator {
   return page.locator('[data-button-row]').getByRole('button', { name, exact: true });
 }
 
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Where a tap (or a click) on `target` lands, once it can take one. Found before a recording starts: the test
+ * driver's own work of finding an element (its queries, accessible names, checks) runs on the page's main
+ * thread and would otherwise be measured as the app's.
+ */
+async function tapPoint(target: Locator, action: 'tap' | 'click' = 'tap'): Promise<Point> {
+  await (action === 'tap' ? target.tap({ trial: true }) : target.click({ trial: true }));
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`The element to ${action} has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A menu's entry, found by its text alone: cheaper on the page than its accessible name. */
+function menuItem(page: Page, entry: string): Locator {
+  return page.locator('[role="menuitem"]', { hasText: entry });
+}
+
+/** How long a spin's recording goes on after its reels stop: its result is built and drawn after the stop. */
+const afterStopMs = 500;
+
 async function reelsStopped(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.querySelector('[data-reel] canvas[data-turning="true"]') === null,
   );
+  await page.waitForTimeout(afterStopMs);
 }
 
 async function record(
@@ -60,6 +86,8 @@ async function record(
   animated = false,
 ): Promise<ActionFigures> {
   console.error(`measuring ${name}`);
+  // The driver's waiting script is set up in the page on its first use: before the window, not in it.
+  await page.waitForFunction(() => true);
   await page.evaluate(() => {
     window.vantempoRecorder?.start();
   });
@@ -128,11 +156,12 @@ export async function closeMachine(page: Page): Promise<void> {
 }
 
 export async function spin(page: Page, name: string): Promise<ActionFigures> {
+  const tap = await tapPoint(button(page, 'SPIN'));
   const spun = await record(
     page,
     name,
     async () => {
-      await button(page, 'SPIN').tap();
+      await page.touchscreen.tap(tap.x, tap.y);
       await reelsStopped(page);
     },
     true,
@@ -144,12 +173,13 @@ export async function spin(page: Page, name: string): Promise<ActionFigures> {
 
 const nudgeName = 'Hold & Nudge nudge';
 
-function nudgeFirstReel(page: Page): Promise<ActionFigures> {
+async function nudgeFirstReel(page: Page): Promise<ActionFigures> {
+  const tap = await tapPoint(page.locator('[data-reel-button="0"] button'));
   return record(
     page,
     nudgeName,
     async () => {
-      await page.locator('[data-reel-button="0"] button').tap();
+      await page.touchscreen.tap(tap.x, tap.y);
       await reelsStopped(page);
     },
     true,
@@ -194,11 +224,12 @@ async function nudges(page: Page, rounds: number): Promise<ActionFigures[]> {
 }
 
 async function flips(page: Page, name: string, label: string): Promise<ActionFigures> {
+  const tap = await tapPoint(button(page, label));
   return record(
     page,
     name,
     async () => {
-      await button(page, label).tap();
+      await page.touchscreen.tap(tap.x, tap.y);
       // Five flips of 220 ms, 70 ms apart, and the frame after.
       await page.waitForTimeout(900);
     },
@@ -207,9 +238,10 @@ async function flips(page: Page, name: string, label: string): Promise<ActionFig
 }
 
 async function openMenuScreen(page: Page, name: string, entry: string): Promise<ActionFigures> {
+  const menu = await tapPoint(page.getByRole('button', { name: 'Show menu' }));
   const opened = await record(page, name, async () => {
-    await page.getByRole('button', { name: 'Show menu' }).tap();
-    await page.getByRole('menuitem', { name: entry }).tap();
+    await page.touchscreen.tap(menu.x, menu.y);
+    await menuItem(page, entry).tap();
     await page.waitForTimeout(1000);
   });
   await page.goBack();
@@ -217,35 +249,31 @@ async function openMenuScreen(page: Page, name: string, entry: string): Promise<
   return opened;
 }
 
-async function openSettings(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Show menu' }).tap();
-  await page.getByRole('menuitem', { name: 'Settings' }).tap();
-  const sheet = page.getByRole('dialog', { name: 'SETTINGS' });
-  await sheet.waitFor();
-  return sheet;
-}
-
 /** The settings sheet, the about screen from it, and a switch of the language there and back. */
 async function settingsScreens(page: Page): Promise<ActionFigures[]> {
+  const menu = await tapPoint(page.getByRole('button', { name: 'Show menu' }));
   const settings = await record(page, 'open settings', async () => {
-    await openSettings(page);
+    await page.touchscreen.tap(menu.x, menu.y);
+    await menuItem(page, 'Settings').tap();
     await page.waitForTimeout(800);
   });
   const sheet = page.getByRole('dialog', { name: 'SETTINGS' });
-  const about = await record(page, 'open about', async () => {
-    await sheet.getByRole('button', { name: /About vanTempo/ }).click();
+  const about = await tapPoint(sheet.getByRole('button', { name: /About vanTempo/ }), 'click');
+  const aboutOpened = await record(page, 'open about', async () => {
+    await page.mouse.click(about.x, about.y);
     await page.waitForTimeout(1000);
   });
   await page.goBack();
+  const croatian = await tapPoint(sheet.getByText('Hrvatski', { exact: true }), 'click');
   const language = await record(page, 'switch the language', async () => {
-    await sheet.getByText('Hrvatski', { exact: true }).click();
+    await page.mouse.click(croatian.x, croatian.y);
     await page.waitForTimeout(1000);
   });
   await page.getByRole('dialog', { name: 'POSTAVKE' }).getByText('English', { exact: true }).click();
   await sheet.waitFor();
   await page.goBack();
   await sheet.waitFor({ state: 'detached' });
-  return [settings, about, language];
+  return [settings, aboutOpened, language];
 }
 
 /** Runs `measure` on a fresh start of the app at 4× CPU, in a phone-sized page without the service worker. */

@@ -31,7 +31,7 @@ import type { SoundPlayer } from '../sound.ts';
 import { upperCase } from '../texts.ts';
 import { Retro, RetroColors } from '../theme.ts';
 import { useCommitHook } from '../use_commit_hook.ts';
-import { useController } from '../use_controller.ts';
+import { useController, useControllerBuiltAfterInput } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { useSoundOn, useStored } from '../use_stored.ts';
 import {
@@ -70,6 +70,7 @@ export function useMachineController<C extends AnyMachineController & LeavingCon
   machine: Machine,
   storage: Storage,
   make: (commits: CommitHook) => C,
+  { builtAfterInput = false }: { readonly builtAfterInput?: boolean } = {},
 ): ClaimedController<C> {
   const commits = useCommitHook();
   const [claim] = useState(() => new MachineClaim(machine, storage));
@@ -80,7 +81,9 @@ export function useMachineController<C extends AnyMachineController & LeavingCon
     controller = make(commits);
     setMade({ generation: claim.generation, controller });
   }
-  useController(controller);
+  // Hooks in the same order on every build: a screen either follows in transitions or at once, for good.
+  const [follow] = useState(() => (builtAfterInput ? useControllerBuiltAfterInput : useController));
+  follow(controller);
   useSettleOnLeave(controller);
   useLayoutEffect(() => {
     claim.settles(controller);

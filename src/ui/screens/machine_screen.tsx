@@ -302,9 +302,14 @@ function CardRow({
  */
 export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   const l10n = useLocalizations();
-  const { controller, claim } = useMachineController(machine, storage, (commits) => {
-    return new GameController(machine, { storage, sound, commits }, appRandom());
-  });
+  const { controller, claim } = useMachineController(
+    machine,
+    storage,
+    (commits) => {
+      return new GameController(machine, { storage, sound, commits }, appRandom());
+    },
+    { builtAfterInput: true },
+  );
   const coach = useHoldCoach(controller, storage);
   const style = useCardStyle(storage);
 

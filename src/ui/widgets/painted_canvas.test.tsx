@@ -18,6 +18,7 @@ import {
   type PixelBox,
 } from './painted_canvas.tsx';
 import { recordingContext, type RecordedCall } from './recording_context.ts';
+import { stubResizeObserver, type ObservedElement } from './resize_observer_test_kit.ts';
 
 const box: PixelBox = { width: 180, height: 250, pixelRatio: 3 };
 const ace = new FacePainter(PlayingCard.parse('As'));
@@ -57,28 +58,33 @@ describe('bitmapKey', () => {
   });
 });
 
+/** Runs `test` with the idle callbacks asked for held in `idle`, for it to run them as idle moments. */
+function withIdleCallbacksHeld(test: (idle: IdleRequestCallback[]) => void): void {
+  const idle: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+  try {
+    test(idle);
+  } finally {
+    vi.stubGlobal('requestIdleCallback', undefined);
+  }
+}
+
+/** Runs the first held idle callback, as an idle moment of 10 ms. */
+function idleMoment(idle: IdleRequestCallback[]): void {
+  idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+}
+
+function idleUntilDone(idle: IdleRequestCallback[]): void {
+  while (idle.length > 0) idleMoment(idle);
+}
+
 // jsdom has neither canvases nor resize observers: both are stood in for here.
-const observed: { target: Element; callback: ResizeObserverCallback }[] = [];
+const observed: ObservedElement[] = [];
 const screenCalls: RecordedCall[] = [];
 
 beforeAll(() => {
   vi.stubGlobal('devicePixelRatio', 2);
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      constructor(private readonly callback: ResizeObserverCallback) {}
-      observe(target: Element) {
-        observed.push({ target, callback: this.callback });
-      }
-      unobserve(target: Element) {
-        observed.splice(
-          observed.findIndex((o) => o.target === target),
-          1,
-        );
-      }
-      disconnect() {}
-    },
-  );
+  stubResizeObserver(observed);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     const { ctx, calls } = recordingContext();
     // Only what reaches the visible canvases, not the offscreen bitmaps, counts as drawing on screen.
@@ -155,9 +161,7 @@ describe('PaintedCanvas', () => {
   });
 
   it('paints the likely pictures ahead at idle moments, one at a time, at the size of the canvas, once', () => {
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
-    try {
+    withIdleCallbacksHeld((idle) => {
       CountingPainter.paints = 0;
       const likely = {
         name: 'likely',
@@ -173,15 +177,11 @@ describe('PaintedCanvas', () => {
       // The two shown; the rest waits for the browser to be idle, and the second canvas asks for nothing more.
       expect(CountingPainter.paints).toBe(2);
       expect(idle).toHaveLength(1);
-      const idleMoment = () => {
-        const callback = idle.shift();
-        callback?.({ didTimeout: false, timeRemaining: () => 10 });
-      };
-      idleMoment();
+      idleMoment(idle);
       expect(CountingPainter.paints).toBe(2);
-      idleMoment();
+      idleMoment(idle);
       expect(CountingPainter.paints).toBe(3);
-      idleMoment();
+      idleMoment(idle);
       expect(CountingPainter.paints).toBe(4);
       expect(idle).toHaveLength(0);
       // Shown later at that size, a picture painted ahead is only copied.
@@ -189,15 +189,11 @@ describe('PaintedCanvas', () => {
       measureAll(90, 125);
       expect(CountingPainter.paints).toBe(4);
       expect(idle).toHaveLength(0);
-    } finally {
-      vi.stubGlobal('requestIdleCallback', undefined);
-    }
+    });
   });
 
   it("paints a band's likely pictures ahead as the band's part of them", () => {
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
-    try {
+    withIdleCallbacksHeld((idle) => {
       CountingPainter.paints = 0;
       const likely = {
         name: 'band-likely',
@@ -211,22 +207,18 @@ describe('PaintedCanvas', () => {
       const view = render(banded(likely.painters[0]));
       measureAll(300, 240);
       expect(CountingPainter.paints).toBe(1);
-      while (idle.length > 0) idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+      idleUntilDone(idle);
       // The shown look is painted already; the other is painted at idle.
       expect(CountingPainter.paints).toBe(2);
       // Shown at that band, the other look only copies its part, painted ahead.
       view.rerender(banded(likely.painters[1]));
       expect(CountingPainter.paints).toBe(2);
       expect(screenCalls.at(-1)?.name).toBe('drawImage');
-    } finally {
-      vi.stubGlobal('requestIdleCallback', undefined);
-    }
+    });
   });
 
   it("paints pictures ahead at idle for canvases yet to be shown, at the page's pixel ratio, once", () => {
-    const idle: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
-    try {
+    withIdleCallbacksHeld((idle) => {
       CountingPainter.paints = 0;
       const ahead = {
         name: 'ahead',
@@ -237,7 +229,7 @@ describe('PaintedCanvas', () => {
       paintAhead({ name: 'none', painters: [] }, { width: 45, height: 30 });
       expect(CountingPainter.paints).toBe(0);
       expect(idle).toHaveLength(1);
-      while (idle.length > 0) idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+      idleUntilDone(idle);
       expect(CountingPainter.paints).toBe(2);
       // At the ratio of 2 such a canvas has 90 × 60 device pixels: showing either picture only copies it.
       screenCalls.length = 0;
@@ -250,9 +242,7 @@ describe('PaintedCanvas', () => {
       measureAll(90, 60);
       expect(CountingPainter.paints).toBe(2);
       expect(copies()).toBe(2);
-    } finally {
-      vi.stubGlobal('requestIdleCallback', undefined);
-    }
+    });
   });
 
   it('sizes the bitmap from the pixel ratio when the device box reports CSS pixels', () => {

@@ -343,10 +343,10 @@ export const PaintedCanvas = memo(
           return;
         }
         const show = (): void => {
-          // A size report while the show was held back (the observer reports again after a new painter)
-          // asks for the same picture once more: it is on the canvas already.
           // A show held back for a size reported since is left to the one that report asked for.
           if (!live || box.current !== current) return;
+          // A size report while the show was held back (the observer reports again after a new painter)
+          // asks for the same picture once more: it is on the canvas already.
           if (!needsRepaint(shown.current.painter, shown.current.box, picture, current)) return;
           // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
           if (canvas.width !== current.width) canvas.width = current.width;

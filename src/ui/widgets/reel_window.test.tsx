@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CardStyle } from '../../engine/playing_card.ts';
 import { nineLines } from '../../engine/slot/pay_lines.ts';
@@ -277,6 +277,51 @@ describe('ReelWindow', () => {
     expect(
       [...view.container.querySelectorAll('[data-reel-button]')].map((cell) => cell.textContent),
     ).toEqual(['HOLD 1', 'HOLD 2', 'HOLD 3']);
+  });
+
+  it('tells of each reel at rest in a task after the frame it came to rest in', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let now = 0;
+    let frames: FrameRequestCallback[] = [];
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    const stopped: number[] = [];
+    const model = Slots.fruit;
+    const window = (turns: number) => (
+      <ReelWindow
+        model={model}
+        stops={model.reels.map(() => turns)}
+        versions={model.reels.map(() => turns)}
+        stopsAt={(reel) => 750 + 380 * reel}
+        idle={turns === 0}
+        onStopped={(reel) => stopped.push(reel)}
+        style={CardStyle.classic}
+        lines={1}
+        wins={[]}
+        showLines={false}
+        won={false}
+      />
+    );
+    const view = render(window(0), { wrapper: InEnglish });
+    view.rerender(window(1));
+    // Frames until the first reel's time is up: it comes to rest in the last of them.
+    while (now < 750) {
+      now += 16;
+      const due = frames;
+      frames = [];
+      act(() => {
+        for (const frame of due) frame(now);
+      });
+    }
+    expect(stopped).toEqual([]);
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
+    expect(stopped).toEqual([0]);
+    view.unmount();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   it('draws no button row on a machine without HOLD and NUDGE', () => {

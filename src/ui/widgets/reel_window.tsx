@@ -13,6 +13,7 @@ import { cardAspect, pictureUrl } from './card_view.tsx';
 import { cssColor, type Point } from './draw_text.ts';
 import { paintFace } from './face_painter.ts';
 import { useNarrowScreen } from '../narrow_screen.ts';
+import { TimerSet } from '../timers.ts';
 import { reelName } from '../spoken.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { PaintedCanvas, type PaintContext, type Painter, type Size } from './painted_canvas.tsx';
@@ -408,6 +409,26 @@ const staggeredPlaceRules = css({
 const staggeredButtonRules = css({ flex: 'none' });
 const buttonPlaceRules = css({ width: reelWidth, flex: 'none' });
 
+/**
+ * Gives `onStopped` each reel's stop in a task of its own. A reel stops in a frame, among its animation
+ * events, and the last one's report rebuilds the screen: built there, it would hold that frame back; built
+ * in the next task, the frame shows the reel at rest and the result follows.
+ */
+function useReportAfterFrame(onStopped: (reel: number) => void): (reel: number) => void {
+  const [timers] = useState(() => new TimerSet());
+  useEffect(
+    () => () => {
+      timers.cancelAll();
+    },
+    [timers],
+  );
+  return (reel) => {
+    timers.after(0, () => {
+      onStopped(reel);
+    });
+  };
+}
+
 /** The machine's reels side by side in a glowing frame, under their pay lines, with the HOLD buttons below. */
 export function ReelWindow(props: ReelWindowProps) {
   const { model, stops, versions, stopsAt, idle, onStopped, holdButton, style, lines, wins, showLines, won } =
@@ -424,6 +445,7 @@ export function ReelWindow(props: ReelWindowProps) {
     [model, pictures],
   );
   const cellsOf = useMemo(() => cells.map((strip) => (position: number) => strip[position]), [cells]);
+  const report = useReportAfterFrame(onStopped);
   const shade = model.multiLine ? 0.22 : 0.55;
   const reels = model.reels.map((_, reel) => reel);
   // A new painter with the same picture repaints nothing: the canvas compares their keys.
@@ -469,7 +491,7 @@ export function ReelWindow(props: ReelWindowProps) {
                   nudgeTime={nudgeTime}
                   idle={idle}
                   onStopped={() => {
-                    onStopped(reel);
+                    report(reel);
                   }}
                 />
               </div>
