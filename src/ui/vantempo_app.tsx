@@ -87,8 +87,11 @@ export function VanTempoApp({
   const routes = useMemo(() => table({ storage, sound }), [table, storage, sound]);
 
   useLayoutEffect(() => {
-    document.documentElement.lang = l10n.localeName;
-    document.title = l10n.appTitle;
+    // Set only where they change: the page written at build time has them already, and the language set even to
+    // the one the page has makes the browser work out every element's style again.
+    const page = document.documentElement;
+    if (page.lang !== l10n.localeName) page.lang = l10n.localeName;
+    if (document.title !== l10n.appTitle) document.title = l10n.appTitle;
   }, [l10n]);
 
   return (
