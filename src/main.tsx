@@ -102,6 +102,8 @@ async function start(): Promise<void> {
     await (await import('./ui/settle_at_start.ts')).settleAtStart(storage, commits);
   }
   await backStack.settled;
+  // The app is shown in a task after the storage's, so that the two make no long task together.
+  await nextTask();
   show(
     container,
     <StrictMode>
