@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Storage } from '../../data/storage.ts';
 import { SlotPhase } from '../../engine/slot/slot_game.ts';
+import type { CardStyle } from '../../engine/playing_card.ts';
 import type { SlotModel } from '../../engine/slot/slot_model.ts';
 import type { LineWin } from '../../engine/slot/slot_rule.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
@@ -9,6 +10,7 @@ import { SlotController } from '../slot_controller.ts';
 import { slotMessage } from '../slot_message.ts';
 import { middleRowNames, reelName, spokenList } from '../spoken.ts';
 import type { SoundPlayer } from '../sound.ts';
+import { useController } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { useCardStyle } from '../use_stored.ts';
 import { ButtonTone, DoubleUpView, Swap } from '../widgets/machine_parts.ts';
@@ -152,9 +154,14 @@ function slotStepFocus(controller: SlotController): string | undefined {
  */
 export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
   const l10n = useLocalizations();
-  const { controller, claim } = useMachineController(machine, storage, (commits) => {
-    return new SlotController(machine, { storage, sound, commits }, appRandom());
-  });
+  const { controller, claim } = useMachineController(
+    machine,
+    storage,
+    (commits) => {
+      return new SlotController(machine, { storage, sound, commits }, appRandom());
+    },
+    { builtAfterInput: true },
+  );
   const style = useCardStyle(storage);
 
   const game = controller.game;
@@ -164,18 +171,6 @@ export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
   const round = game.round;
   // A lost round stays in view with its losing card until the next spin.
   const doubleUpShown = !spinning && round !== undefined && (phase === SlotPhase.doubleUp || round.over);
-  const reelButton = (reel: number): ReactNode => {
-    const look = reelButtonLook(l10n, controller, reel);
-    return (
-      <HoldButton
-        label={look.label}
-        lit={look.lit}
-        onTap={look.onTap}
-        pressed={look.pressed}
-        holds={reelName(l10n, machine, reel, game.stops[reel])}
-      />
-    );
-  };
 
   return (
     <MachineFrame
@@ -193,22 +188,7 @@ export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
       messageLit={!spinning && (phase === SlotPhase.won || phase === SlotPhase.gameOver)}
       play={
         <Swap
-          child={
-            <ReelWindow
-              model={machine}
-              stops={game.stops}
-              versions={controller.reelVersions}
-              stopsAt={controller.reelStopsAt}
-              idle={!spinning}
-              onStopped={controller.reelStopped}
-              holdButton={machine.features === undefined ? undefined : reelButton}
-              style={style}
-              lines={game.lines}
-              wins={controller.showWins ? game.lineWins : noWins}
-              showLines={!spinning && controller.showLines}
-              won={won}
-            />
-          }
+          child={<SlotReels controller={controller} style={style} />}
           overlay={doubleUpShown ? <DoubleUpView round={round} style={style} /> : undefined}
         />
       }
@@ -222,6 +202,51 @@ export function SlotScreen({ machine, storage, sound }: SlotScreenProps) {
       step={slotStep(controller)}
       stepFocus={slotStepFocus(controller)}
       spoken={slotSpoken(l10n, controller)}
+    />
+  );
+}
+
+interface SlotReelsProps {
+  readonly controller: SlotController;
+  readonly style: CardStyle;
+}
+
+/**
+ * The reel window with its HOLD or NUDGE buttons, rebuilt at once on every change of the controller, where
+ * the rest of the screen is built after the tap: a spin's reels start moving in the tap's own task.
+ */
+function SlotReels({ controller, style }: SlotReelsProps) {
+  const l10n = useLocalizations();
+  useController(controller);
+  const machine = controller.model;
+  const game = controller.game;
+  const spinning = controller.spinning;
+  const reelButton = (reel: number): ReactNode => {
+    const look = reelButtonLook(l10n, controller, reel);
+    return (
+      <HoldButton
+        label={look.label}
+        lit={look.lit}
+        onTap={look.onTap}
+        pressed={look.pressed}
+        holds={reelName(l10n, machine, reel, game.stops[reel])}
+      />
+    );
+  };
+  return (
+    <ReelWindow
+      model={machine}
+      stops={game.stops}
+      versions={controller.reelVersions}
+      stopsAt={controller.reelStopsAt}
+      idle={!spinning}
+      onStopped={controller.reelStopped}
+      holdButton={machine.features === undefined ? undefined : reelButton}
+      style={style}
+      lines={game.lines}
+      wins={controller.showWins ? game.lineWins : noWins}
+      showLines={!spinning && controller.showLines}
+      won={!spinning && game.phase === SlotPhase.won}
     />
   );
 }
