@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { MachineModel } from '../../engine/machine.ts';
@@ -55,6 +55,24 @@ function HoldTag({ held, label }: { held: boolean; label: string }) {
   );
 }
 
+/**
+ * How many of the demo's `cards` show: all at once in a build of the browser's own. Its hand is random, so the
+ * lobby written into the page at build time cannot know it: rendered ahead, and while the app takes that
+ * markup over, none show; then one more in each build, each a transition of its own, so that each card is built
+ * in a task of its own and no frame paints all of their pictures.
+ */
+function useCardsShown(cards: number): number {
+  const ahead = useRenderedAhead();
+  const [shown, setShown] = useState(ahead ? 0 : cards);
+  useEffect(() => {
+    if (ahead || shown >= cards) return;
+    startTransition(() => {
+      setShown(shown + 1);
+    });
+  }, [ahead, shown, cards]);
+  return ahead ? 0 : shown;
+}
+
 /** The lobby's self-playing poker machine; a tap opens the machine it shows. It stores nothing and is silent. */
 export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
   const [player] = useState(() => new AttractDemoPlayer(appRandom()));
@@ -70,21 +88,21 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
       player.setRunning(false);
     };
   }, [player, plays]);
-  // Its hand is random, so the lobby written into the page at build time cannot know it. Rendered ahead, and
-  // while the app takes that markup over, the panel shows its cards' places, as the app's first frame shows them
-  // before their pictures are painted, and names no machine, as it does not play yet; the hand comes in the
-  // build right after.
-  // That build is a transition, in slices, so that the take-over's tasks stay short.
-  const handShown = useDeferredValue(!useRenderedAhead());
-  return <DemoPanel player={player} step={step} style={style} onOpen={onOpen} handShown={handShown} />;
+  // Until its cards show, the panel shows their places, as the app's first frame shows them before their
+  // pictures are painted, and names no machine, as it does not play yet.
+  const cardsShown = useCardsShown(player.game.hand.length);
+  return <DemoPanel player={player} step={step} style={style} onOpen={onOpen} cardsShown={cardsShown} />;
 }
 
 interface DemoPanelProps extends Pick<AttractDemoProps, 'style' | 'onOpen'> {
   readonly player: AttractDemoPlayer;
   /** The player's step that the panel shows; a new one builds it again. */
   readonly step: number;
-  /** Shows the player's machine, hand and holds; without, the places of the cards and no holds. */
-  readonly handShown: boolean;
+  /**
+   * How many of the hand's cards show, from the left, with their holds; the places of the others show. The
+   * player's machine and phase are named once all of them show.
+   */
+  readonly cardsShown: number;
 }
 
 /** One of the demo's cards with its HOLD tag: built again only when its card, its flips or its hold change. */
@@ -196,11 +214,12 @@ const DemoTitle = memo(function DemoTitle({
 });
 
 /** The demo's panel as its player is. */
-const DemoPanel = memo(function DemoPanel({ player, style, onOpen, handShown }: DemoPanelProps) {
+const DemoPanel = memo(function DemoPanel({ player, style, onOpen, cardsShown }: DemoPanelProps) {
   const l10n = useLocalizations();
   const game = player.game;
   const machine = game.machine;
   const won = game.phase === GamePhase.won;
+  const handShown = cardsShown >= game.hand.length;
   return (
     // The whole panel opens the machine, but the button is its top line alone, so that the button's name is
     // its visible text: the cards, holds and message below are a moving picture of play, hidden from
@@ -228,9 +247,9 @@ const DemoPanel = memo(function DemoPanel({ player, style, onOpen, handShown }: 
           <DemoCard
             key={`demo${i}`}
             index={i}
-            card={handShown ? card : undefined}
+            card={i < cardsShown ? card : undefined}
             flips={player.flips[i]}
-            held={handShown && game.held[i]}
+            held={i < cardsShown && game.held[i]}
             style={style}
             label={l10n.hold}
           />
