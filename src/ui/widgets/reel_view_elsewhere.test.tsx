@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
 import { paintRecorder } from './slot_paint_recorder.ts';
-import { SlotSymbolPainter } from './slot_symbol_painter.ts';
+import { reel } from './reel_view_test_kit.ts';
 import type { StripBox } from './strip_picture.ts';
 import { ReelView, type ReelViewProps, stripRows } from './reel_view.tsx';
 
@@ -25,19 +24,7 @@ vi.mock('./strip_painter.ts', () => ({
     }),
 }));
 
-const cell = (position: number) => new SlotSymbolPainter(SlotSymbol.values[position % 11], 0.12);
-
-const props = (changes: Partial<ReelViewProps>): ReelViewProps => ({
-  length: 20,
-  cell,
-  shade: 0.55,
-  stop: 3,
-  version: 0,
-  spinTime: 750,
-  idle: true,
-  onStopped: vi.fn(),
-  ...changes,
-});
+const props = (changes: Partial<ReelViewProps>): ReelViewProps => reel(changes, vi.fn());
 
 /** A strip picture as the other thread sends it. */
 const picture = () => ({ width: 90, height: 1920, close: vi.fn() });
