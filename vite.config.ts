@@ -49,8 +49,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     firstScreenPlugin(),
-    contentSecurityPolicyPlugin(),
     startChunksPlugin(),
+    // Last of the page's changes: the policy admits the inline scripts and styles by their hashes.
+    contentSecurityPolicyPlugin(),
     VitePWA({
       // The worker is the app's own (src/sw.ts), so that it can store what the page has already downloaded.
       strategies: 'injectManifest',

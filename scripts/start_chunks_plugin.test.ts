@@ -60,6 +60,20 @@ describe('separateStartScripts', () => {
   </head>`);
   });
 
+  it("lists the start's chunks, in evaluation order, in the page's start script instead, which asks for them", () => {
+    const withStart = `${page}<body><script data-start-modules="">start()</script></body>`;
+    const html = separateStartScripts(
+      withStart,
+      'index.js',
+      chunks({ 'index.js': ['b.js'], 'b.js': ['a.js'], 'a.js': [] }),
+    );
+    const listed = '[&quot;./assets/a.js&quot;,&quot;./assets/b.js&quot;,&quot;./assets/index.js&quot;]';
+    expect(html).toBe(`<head>
+        <link rel="modulepreload" crossorigin href="./assets/later.js">
+    <link rel="stylesheet" crossorigin href="./assets/index.css">
+  </head><body><script data-start-modules="${listed}">start()</script></body>`);
+  });
+
   it('refuses a page without the entry script', () => {
     expect(() => separateStartScripts(page, 'main.js', chunks({ 'main.js': [] }))).toThrow(/main\.js/);
   });

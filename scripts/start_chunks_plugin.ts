@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { startModulesAttribute } from '../src/ui/first_screen_start.ts';
 
 /** A chunk of the build: its file and the files it imports statically. */
 export interface StartChunk {
@@ -34,7 +35,8 @@ const preloadLink = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">
  * evaluates each module script in a task of its own, so the start's modules no longer make one long task;
  * the order is the one the entry's imports give, so every module runs as before. The links let the
  * downloads be seen as preloads, as before, so that a page load's simulation keeps the first paint apart
- * from the scripts.
+ * from the scripts. Where the page has a start script (the page then carries its first screen as markup), the
+ * list of those scripts goes to that script instead, which asks for them in that order.
  */
 export function separateStartScripts(
   html: string,
@@ -52,9 +54,18 @@ export function separateStartScripts(
     (fileName) => `<script type="module" crossorigin src="${folder}${fileName}"></script>`,
   );
   const started = new Set(order.map((fileName) => `${folder}${fileName}`));
-  return html
-    .replace(preloadLink, (link, href: string) => (started.has(href) ? '' : link))
-    .replace(moduleScript, `${[...links, ...scripts].join('\n    ')}\n`);
+  const withoutPreloads = html.replace(preloadLink, (link, href: string) => (started.has(href) ? '' : link));
+  const startScript = `<script ${startModulesAttribute}="">`;
+  if (withoutPreloads.includes(startScript)) {
+    // The page's start script asks for the scripts itself, once the page's first text is painted.
+    const listed = JSON.stringify([...started])
+      .replace(/&/g, '&amp;')
+      .replace(/"/g, '&quot;');
+    return withoutPreloads
+      .replace(moduleScript, '')
+      .replace(startScript, () => `<script ${startModulesAttribute}="${listed}">`);
+  }
+  return withoutPreloads.replace(moduleScript, `${[...links, ...scripts].join('\n    ')}\n`);
 }
 
 /** The build's plugin for {@link separateStartScripts}. */

@@ -1,11 +1,13 @@
 import './page.css';
 import { CacheProvider } from '@emotion/react';
 import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { Storage } from './data/storage.ts';
 import { Catalog } from './engine/catalog.ts';
 import { CommitHook } from './ui/commit_hook.ts';
 import { appStyleCache } from './ui/first_screen_cache.ts';
+import { pageShell, shellDropped } from './ui/first_screen_shell.ts';
 import { roundKeeper } from './ui/interrupted_rounds.ts';
 import { Slots } from './engine/slot/slots.ts';
 import { HistoryBackStack } from './ui/back_stack.tsx';
@@ -16,10 +18,11 @@ import { StatisticsRecorder } from './ui/statistics_recorder.ts';
 import { coachSetting } from './ui/coach/coach_setting.ts';
 import { coachedVerdict } from './ui/coach/coached_holds.ts';
 import { SoundPlayer } from './ui/sound.ts';
-import { GalleryEntry } from './ui/screens/gallery_entry.tsx';
+import { appHome } from './ui/app_home.tsx';
 import { loadMachineScreensAhead } from './ui/screens/route_table.tsx';
-import { VanTempoApp, homePage } from './ui/vantempo_app.tsx';
-import type { AppServices } from './ui/vantempo_app.tsx';
+import { VanTempoApp } from './ui/vantempo_app.tsx';
+import { TakenOverContext } from './ui/taken_over.tsx';
+import { picturesWaitForTakeOver } from './ui/widgets/painted_canvas.tsx';
 
 /** How long the start waits for the orientation lock before it goes on anyway. */
 const orientationWaitMs = 1000;
@@ -41,17 +44,6 @@ async function lockPortrait(): Promise<void> {
   await Promise.race([locked, new Promise<void>((resolve) => setTimeout(resolve, orientationWaitMs))]);
 }
 
-/** The home page; the development and end-to-end builds can open the gallery over it ("?gallery"). */
-const home =
-  import.meta.env.DEV || __E2E__
-    ? (services: AppServices) => (
-        <>
-          {homePage(services)}
-          <GalleryEntry />
-        </>
-      )
-    : homePage;
-
 /** Resolves in a task of its own, once the tasks already queued have run. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
@@ -61,6 +53,33 @@ function nextTask(): Promise<void> {
       resolve();
     };
     channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * Shows the app in the page's root, as a transition: the first screen is built in slices between which the
+ * browser stays free, and shows, whole, when it is complete. The lobby written into the page at build time is
+ * taken over where it is this player's (the page's script found it so, and the storage, now brought up to its
+ * journal, still does); a tap made on it before is answered once all of it is taken over. Otherwise the app
+ * renders afresh.
+ */
+function show(container: HTMLElement, app: ReactNode): void {
+  const page = document.documentElement;
+  const shell = pageShell(window);
+  const answerTaps = (): void => shell?.answer();
+  if (container.hasChildNodes() && page.dataset.shell !== shellDropped && shell?.fits() === true) {
+    picturesWaitForTakeOver();
+    startTransition(() => {
+      hydrateRoot(container, <TakenOverContext value={answerTaps}>{app}</TakenOverContext>);
+    });
+    return;
+  }
+  answerTaps();
+  container.replaceChildren();
+  delete page.dataset.shell;
+  const root = createRoot(container);
+  startTransition(() => {
+    root.render(app);
   });
 }
 
@@ -83,18 +102,16 @@ async function start(): Promise<void> {
     await (await import('./ui/settle_at_start.ts')).settleAtStart(storage, commits);
   }
   await backStack.settled;
-  const root = createRoot(container);
-  // Rendered as a transition, the first screen is built in slices between which the browser stays free; it
-  // shows, whole, when it is complete.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <CacheProvider value={appStyleCache()}>
-          <VanTempoApp storage={storage} sound={sound} backStack={backStack} home={home} commits={commits} />
-        </CacheProvider>
-      </StrictMode>,
-    );
-  });
+  // The app is shown in a task after the storage's, so that the two make no long task together.
+  await nextTask();
+  show(
+    container,
+    <StrictMode>
+      <CacheProvider value={appStyleCache()}>
+        <VanTempoApp storage={storage} sound={sound} backStack={backStack} home={appHome} commits={commits} />
+      </CacheProvider>
+    </StrictMode>,
+  );
   // The worker and then the effects start once the home page is shown and the page is idle, so that neither
   // holds up the first screen; the effects wait for the worker so that they download once, into its cache.
   // A sound asked for before they have loaded is skipped.

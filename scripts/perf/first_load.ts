@@ -18,6 +18,8 @@ export function firstLoad(outDir: string): FirstLoad {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const scripts = [
     ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
+    // Listed by the page's start script, which asks for them once the first screen is painted.
+    ...html.matchAll(/&quot;(\.\/[^&]+\.js)&quot;/g),
   ];
   const styles = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*\shref="([^"]+\.css)"/g)];
   // A chunk both preloaded and started as a script is downloaded once.

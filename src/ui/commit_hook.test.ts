@@ -7,9 +7,11 @@ import { Machines } from '../engine/machines.ts';
 import { CardStyle } from '../engine/playing_card.ts';
 import { seededRandom } from '../engine/random.ts';
 import type { RandomSource } from '../engine/random.ts';
+import { SlotGame } from '../engine/slot/slot_game.ts';
 import type { SlotModel } from '../engine/slot/slot_model.ts';
 import { Slots } from '../engine/slot/slots.ts';
-import { CommitHook, sharedActions } from './commit_hook.ts';
+import { VideoPokerGame } from '../engine/video_poker_game.ts';
+import { CommitHook, playsPoker, sharedActions } from './commit_hook.ts';
 import type { Commit, MachineAction } from './commit_hook.ts';
 import { memoryStorage, pokerRunStep, servicesOf, slotRunStep } from './controller_test_kit.ts';
 import { GameController } from './game_controller.ts';
@@ -53,6 +55,22 @@ interface Played {
   readonly controller: AnyMachineController & { finishOnLeave(): boolean };
   readonly step: (choose: RandomSource) => void;
 }
+
+describe('playsPoker', () => {
+  it.each(Machines.all.map((machine) => [machine.name, machine]))(
+    'tells the game of %s a poker game',
+    (_name, machine) => {
+      expect(playsPoker(new VideoPokerGame(machine))).toBe(true);
+    },
+  );
+
+  it.each(Slots.all.map((model) => [model.name, model]))(
+    "tells the game of %s a fruit machine's",
+    (_name, model) => {
+      expect(playsPoker(new SlotGame(model))).toBe(false);
+    },
+  );
+});
 
 describe('CommitHook', () => {
   function betUpOn(hook: CommitHook): void {

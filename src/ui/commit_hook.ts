@@ -1,7 +1,7 @@
 import type { SavedSession } from '../data/storage.ts';
 import type { Machine } from '../engine/machine.ts';
 import type { SlotGame, SlotPhase } from '../engine/slot/slot_game.ts';
-import type { GamePhase, VideoPokerGame } from '../engine/video_poker_game.ts';
+import { type GamePhase, VideoPokerGame } from '../engine/video_poker_game.ts';
 import type { GameNote } from './game_note.ts';
 
 /** The actions of both kinds of machine. */
@@ -38,8 +38,14 @@ export const machineActions = [
 ] as const;
 export type MachineAction = (typeof machineActions)[number];
 
-/** The game a controller plays; `instanceof` tells the two kinds apart. */
+/** The game a controller plays; `playsPoker` tells the two kinds apart. */
 export type PlayedGame = VideoPokerGame | SlotGame;
+
+/**
+ * Whether the game is a poker game, and otherwise a fruit machine's. Told by the poker game's class, which the
+ * start loads for the lobby's demo anyway, so that the start need not load the fruit machine's game.
+ */
+export const playsPoker = (game: PlayedGame): game is VideoPokerGame => game instanceof VideoPokerGame;
 
 /** What one commit of a controller did: the action, and the state it left. */
 export interface Commit {

@@ -16,6 +16,10 @@ import { MachineRulesScreen } from './screens/rules_screen.tsx';
 import { SettingsSheet } from './screens/settings_sheet.tsx';
 import { SlotScreen } from './screens/slot_screen.tsx';
 import { StatisticsScreen } from './screens/statistics_screen.tsx';
+import { deviceLocales } from '../l10n/app_localizations.ts';
+import { appHome } from './app_home.tsx';
+import { startModulesAttribute, startWhenPainted } from './first_screen_start.ts';
+import { offerPageShell, pageShellKey, shellDropped, shellFits, storedKeys } from './first_screen_shell.ts';
 import { SoundPlayer } from './sound.ts';
 import { VanTempoApp, homePage } from './vantempo_app.tsx';
 import { BodyLayer } from './widgets/body_layer.tsx';
@@ -29,6 +33,8 @@ export interface FirstScreen {
   /** The names under which the CSS-in-JS runtime knows each rule set. */
   readonly styleNames: readonly string[];
   readonly rules: string;
+  /** The rule sets of global styles among them (the page's base styles), by name. */
+  readonly globals: readonly { readonly name: string; readonly rules: string }[];
 }
 
 /** A history that nothing moves: the first screen has no page over the lobby. */
@@ -81,7 +87,7 @@ function openedPages({ storage, sound }: AppServices): ReactNode {
 }
 
 /** Renders the app as a first visit sees it (nothing stored, no sound) into the cache; gives the markup. */
-function render(cache: EmotionCache, home?: (services: AppServices) => ReactNode): string {
+function render(cache: EmotionCache, home: (services: AppServices) => ReactNode): string {
   const sound = new SoundPlayer({
     prepare: () => undefined,
     load: () => Promise.reject(new Error('No sound ahead of the browser')),
@@ -106,7 +112,7 @@ export function renderFirstScreen(): FirstScreen {
   const cache = createCache({ key: 'css' });
   // Keeps each rule set in the cache instead of writing it beside the markup, so that it can be taken out.
   cache.compat = true;
-  const markup = render(cache);
+  const markup = render(cache, appHome);
   render(cache, (services) => (
     <>
       {homePage(services)}
@@ -116,7 +122,26 @@ export function renderFirstScreen(): FirstScreen {
   const sets = Object.entries(cache.inserted).filter(
     (entry): entry is [string, string] => typeof entry[1] === 'string',
   );
-  return { markup, styleNames: sets.map(([name]) => name), rules: sets.map(([, rules]) => rules).join('') };
+  // A class's rule set names its class (in a media rule too); a global one does not.
+  const globals = sets.filter(([name, rules]) => rules !== '' && !rules.includes(`.${cache.key}-${name}`));
+  return {
+    markup,
+    styleNames: sets.map(([name]) => name),
+    rules: sets.map(([, rules]) => rules).join(''),
+    globals: globals.map(([name, rules]) => ({ name, rules })),
+  };
+}
+
+/**
+ * The style elements of the first screen's global styles, each as the CSS-in-JS runtime's global styles look for
+ * it when they first show: found, it is taken over, and its rules need not be built again at that moment. It is
+ * marked as already seen (`data-s`), so that the runtime's default cache, made when its module is evaluated, does
+ * not move it to the end of the head (the browser would parse its rules and work out every style again).
+ */
+export function globalStyleElements(screen: FirstScreen): string {
+  return screen.globals
+    .map(({ name, rules }) => `<style data-emotion="css-global ${name}" data-s="">${rules}</style>`)
+    .join('');
 }
 
 /**
@@ -125,4 +150,25 @@ export function renderFirstScreen(): FirstScreen {
  */
 export function firstScreenStyleElement(screen: FirstScreen): string {
   return `<style ${firstScreenAttribute}="${screen.styleNames.join(' ')}">${screen.rules}</style>`;
+}
+
+/** The page's inline script, run before the first screen is painted: {@link offerPageShell}. */
+export function firstScreenScript(): string {
+  const given = [
+    JSON.stringify(pageShellKey),
+    JSON.stringify(shellDropped),
+    shellFits.toString(),
+    storedKeys.toString(),
+    deviceLocales.toString(),
+  ];
+  return `(${offerPageShell.toString()})(${given.join(',')});`;
+}
+
+/**
+ * The page's start script, at the end of its body: it asks for the start's modules, listed in its
+ * {@link startModulesAttribute} by the build, once the lobby written into the page is painted.
+ */
+export function startScriptElement(): string {
+  const text = `(${startWhenPainted.toString()})(document.currentScript,${JSON.stringify(startModulesAttribute)});`;
+  return `<script ${startModulesAttribute}="">${text}</script>`;
 }

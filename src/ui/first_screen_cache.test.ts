@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { firstScreenCache } from './first_screen_cache.ts';
+import { SheetLeavingPageStyles, firstScreenCache } from './first_screen_cache.ts';
 
 afterEach(() => {
   document.head.replaceChildren();
@@ -28,6 +28,28 @@ describe('firstScreenCache', () => {
     element.setAttribute('data-first-screen', '');
     document.head.append(element);
     expect(firstScreenCache(document).inserted).toEqual({});
+  });
+});
+
+describe("the cache's sheet", () => {
+  it('takes over a style element of the page where it is, and adds new ones after it', () => {
+    const before = document.createElement('meta');
+    const element = document.createElement('style');
+    element.textContent = 'html{color:red}';
+    const after = document.createElement('link');
+    document.head.append(before, element, after);
+    const sheet = firstScreenCache(document).sheet;
+    expect(sheet).toBeInstanceOf(SheetLeavingPageStyles);
+    // The global styles' sheets are made as the cache's is.
+    const globalSheet = new SheetLeavingPageStyles({ key: 'css-global', container: sheet.container });
+    const parsed = element.sheet;
+    globalSheet.hydrate([element]);
+    expect([...document.head.children]).toEqual([before, element, after]);
+    expect(element.sheet).toBe(parsed);
+    globalSheet.insert('body{color:blue}');
+    expect(document.head.children[2].textContent).toBe('body{color:blue}');
+    globalSheet.flush();
+    expect([...document.head.children]).toEqual([before, after]);
   });
 });
 

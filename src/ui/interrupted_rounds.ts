@@ -1,23 +1,23 @@
 import type { Storage } from '../data/storage.ts';
 import type { Checked } from '../engine/checked.ts';
 import type { Machine } from '../engine/machine.ts';
-import { SlotGame, SlotPhase } from '../engine/slot/slot_game.ts';
+import { SlotPhase } from '../engine/slot/slot_phase.ts';
 import { GamePhase } from '../engine/video_poker_game.ts';
-import type { CommitObserver, PlayedGame } from './commit_hook.ts';
+import { type CommitObserver, type PlayedGame, playsPoker } from './commit_hook.ts';
 import type { GameNote } from './game_note.ts';
 
 /** Leaving would settle something (a dealt hand, a win, nudges) or let a HOLD on offer lapse. */
 export function roundInProgress(game: PlayedGame): boolean {
-  if (game instanceof SlotGame) {
+  if (playsPoker(game)) {
     return (
-      game.holdOffered ||
-      game.phase === SlotPhase.nudge ||
-      game.phase === SlotPhase.won ||
-      game.phase === SlotPhase.doubleUp
+      game.phase === GamePhase.holding || game.phase === GamePhase.won || game.phase === GamePhase.doubleUp
     );
   }
   return (
-    game.phase === GamePhase.holding || game.phase === GamePhase.won || game.phase === GamePhase.doubleUp
+    game.holdOffered ||
+    game.phase === SlotPhase.nudge ||
+    game.phase === SlotPhase.won ||
+    game.phase === SlotPhase.doubleUp
   );
 }
 

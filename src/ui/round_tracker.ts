@@ -2,7 +2,7 @@ import { DoubleGuess, type DoubleUpRound, guessIsRight } from '../engine/double_
 import type { HandRank } from '../engine/hand_rank.ts';
 import type { PlayingCard } from '../engine/playing_card.ts';
 import { GamePhase } from '../engine/video_poker_game.ts';
-import { SlotPhase } from '../engine/slot/slot_game.ts';
+import { SlotPhase } from '../engine/slot/slot_phase.ts';
 import type { LineWin, SlotRule } from '../engine/slot/slot_rule.ts';
 import type { DoubleUpStep, PokerRound, SlotRound } from '../data/machine_statistics.ts';
 

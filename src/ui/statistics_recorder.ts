@@ -1,9 +1,9 @@
 import { addRound, addToRecall, type PlayedRound } from '../data/machine_statistics.ts';
 import type { Storage } from '../data/storage.ts';
 import { rulesOf } from '../engine/slot/paytable_rules.ts';
-import { SlotGame } from '../engine/slot/slot_game.ts';
+import type { SlotGame } from '../engine/slot/slot_game.ts';
 import type { VideoPokerGame } from '../engine/video_poker_game.ts';
-import type { Commit, MachineAction } from './commit_hook.ts';
+import { type Commit, type MachineAction, playsPoker } from './commit_hook.ts';
 import { type HoldVerdict, PokerRoundTracker, SlotRoundTracker } from './round_tracker.ts';
 
 /**
@@ -24,8 +24,7 @@ export class StatisticsRecorder {
   }
 
   readonly observe = ({ machine, action, game }: Commit): void => {
-    const rounds =
-      game instanceof SlotGame ? this.#slotRounds(game, action) : this.#pokerRounds(game, action);
+    const rounds = playsPoker(game) ? this.#pokerRounds(game, action) : this.#slotRounds(game, action);
     if (rounds.length === 0) return;
     const storage = this.#storage;
     storage.saveRecords(

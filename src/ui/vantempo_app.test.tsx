@@ -77,6 +77,25 @@ describe('VanTempoApp', () => {
     expect(document.documentElement.lang).toBe('en');
   });
 
+  it('leaves the language and the title alone where the page has the right ones already', async () => {
+    document.documentElement.lang = 'en';
+    document.title = 'vanTempo – The Classic Machines';
+    const title = document.querySelector('title');
+    if (!title) throw new Error('The page has no title element');
+    const changes: string[] = [];
+    const note = (records: MutationRecord[]): void => {
+      changes.push(...records.map((record) => `${record.type} ${record.target.nodeName}`));
+    };
+    const observer = new MutationObserver(note);
+    observer.observe(document.documentElement, { attributeFilter: ['lang'] });
+    observer.observe(title, { childList: true, characterData: true, subtree: true });
+    await renderApp();
+    expect(screen.getByText('home CREDITS')).toBeTruthy();
+    note(observer.takeRecords());
+    observer.disconnect();
+    expect(changes).toEqual([]);
+  });
+
   it('starts in the stored language, with the stock labels of that language', async () => {
     await renderApp('hr');
     expect(screen.getByText('home BODOVI')).toBeTruthy();

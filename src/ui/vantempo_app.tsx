@@ -30,6 +30,10 @@ export const homePage = ({ storage }: AppServices): ReactNode => <LobbyScreen st
 /** The screens of the app's routes. */
 const appRouteTable = ({ storage, sound }: AppServices): RouteTable => routeTable(storage, sound);
 
+/** The device's preferred languages, joined. */
+const joinedDeviceLocales = (): string =>
+  (navigator.languages.length > 0 ? navigator.languages : [navigator.language]).join(',');
+
 /** Follows the device's preferred languages, which can change while the app runs. */
 function useDeviceLocales(): readonly string[] {
   const joined = useSyncExternalStore(
@@ -39,9 +43,11 @@ function useDeviceLocales(): readonly string[] {
         window.removeEventListener('languagechange', changed);
       };
     },
-    () => (navigator.languages.length > 0 ? navigator.languages : [navigator.language]).join(','),
-    // Rendered ahead of any device, the app has no preferred languages to follow.
-    () => '',
+    joinedDeviceLocales,
+    // Rendered ahead of any device, the app has no preferred languages to follow. Taking over the lobby
+    // written at build time, it has the device's: the page kept that lobby only where they give its language,
+    // and reading them at once spares a second build of the whole app right after.
+    () => (typeof window === 'undefined' ? '' : joinedDeviceLocales()),
   );
   return useMemo(() => joined.split(',').filter((locale) => locale !== ''), [joined]);
 }
@@ -81,8 +87,11 @@ export function VanTempoApp({
   const routes = useMemo(() => table({ storage, sound }), [table, storage, sound]);
 
   useLayoutEffect(() => {
-    document.documentElement.lang = l10n.localeName;
-    document.title = l10n.appTitle;
+    // Set only where they change: the page written at build time has them already, and the language set even to
+    // the one the page has makes the browser work out every element's style again.
+    const page = document.documentElement;
+    if (page.lang !== l10n.localeName) page.lang = l10n.localeName;
+    if (document.title !== l10n.appTitle) document.title = l10n.appTitle;
   }, [l10n]);
 
   return (

@@ -1,25 +1,14 @@
 import { accepted, type Checked } from '../checked.ts';
 import { type DoubleGuess, DoubleUpRound } from '../double_up.ts';
-import { enumeration } from '../enumeration.ts';
 import { StateError } from '../errors.ts';
 import type { PlayingCard } from '../playing_card.ts';
 import { type RandomSource, secureRandom } from '../random.ts';
 import type { ReelSymbol, SlotModel } from './slot_model.ts';
 import type { LineWin, SlotRule } from './slot_rule.ts';
+import { SlotPhase } from './slot_phase.ts';
 import { checkSlotState, paidLines, type SlotState, totalWin } from './slot_state.ts';
 
-export const SlotPhase = enumeration('SlotPhase', {
-  /** Waiting for a spin; bet and lines can change unless HOLD is on offer. */
-  betting: {},
-  /** The last spin lost and NUDGE is on offer. */
-  nudge: {},
-  /** The last spin or nudge won: collect or double up. */
-  won: {},
-  doubleUp: {},
-  /** No credits left. */
-  gameOver: {},
-});
-export type SlotPhase = (typeof SlotPhase.values)[number];
+export { SlotPhase } from './slot_phase.ts';
 
 /** What a game is restored from; everything absent starts afresh. */
 export interface SlotGameOptions {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue } from 'react';
+import { Suspense, memo, useCallback, useDeferredValue } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -22,6 +22,7 @@ import { machineTagline, upperCase } from '../texts.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { storedCardStyle, useStored } from '../use_stored.ts';
+import { TakenOver } from '../taken_over.tsx';
 import { AppName } from '../widgets/app_name.tsx';
 import { useShareApp } from '../widgets/use_share_app.tsx';
 import { AttractDemo } from '../widgets/attract_demo.tsx';
@@ -280,6 +281,15 @@ export function LobbyScreen({ storage }: LobbyScreenProps) {
 }
 
 /**
+ * What follows it in the lobby, taken over from the page's markup in a step of its own: each boundary is taken
+ * over, and its changes applied, only after the part before it, so that taking over the lobby written into the
+ * page makes no long task. Nothing in it waits for anything, so it renders as if it were not there.
+ */
+function TakenOverAfter({ children }: { readonly children: ReactNode }) {
+  return <Suspense>{children}</Suspense>;
+}
+
+/**
  * The lobby as it is while it is on top (`isTop`), or covered; and while nothing covers it (`uncovered`).
  * Covered by a page (a machine, also one the start opened), the demo rests. The lobby follows what is stored,
  * also by another window of the app, while nothing covers it; a page or the settings over it leave it as it
@@ -331,55 +341,64 @@ const LobbyContent = memo(function LobbyContent({
     >
       <Box sx={{ maxWidth: 520, mx: 'auto' }}>
         {title(l10n, style, sharing.share)}
-        <Box sx={{ mt: '20px' }}>
-          <AttractDemo
-            style={style}
-            running={isTop}
-            onOpen={(machine) => {
-              openMachine(machine);
-            }}
-          />
-        </Box>
-        <Box component="section" sx={{ mt: '24px' }}>
-          {groupTitle(l10n.videoPoker)}
-          {cards(Machines.all)}
-        </Box>
-        <Box component="section" sx={{ mt: '8px' }}>
-          {groupTitle(l10n.fruitMachines)}
-          {cards(Slots.all)}
-        </Box>
-        <Box sx={{ mt: '12px', display: 'flex', gap: '12px' }}>
-          <Button
-            variant="outlined"
-            startIcon={<EmojiEventsIcon />}
-            onClick={() => {
-              void pages.push({ page: 'highScores' });
-            }}
-            sx={lobbyButton}
-          >
-            {l10n.highScoresButton}
-          </Button>
-          <Button
-            variant="outlined"
-            startIcon={<TuneIcon />}
-            onClick={() => {
-              void pages.push({ page: 'settings' });
-            }}
-            sx={lobbyButton}
-          >
-            {l10n.settingsButton}
-          </Button>
-        </Box>
-        <Box component="footer" sx={{ mt: '24px' }}>
-          <Box sx={footerText}>
-            {l10n.footerOrigin}
-            <br />
-            {l10n.footerOffline}
+        <TakenOverAfter>
+          <Box sx={{ mt: '20px' }}>
+            <AttractDemo
+              style={style}
+              running={isTop}
+              onOpen={(machine) => {
+                openMachine(machine);
+              }}
+            />
           </Box>
-          <Box data-version sx={footerText}>
-            {l10n.versionLine(appVersion)}
-          </Box>
-        </Box>
+          <TakenOverAfter>
+            <Box component="section" sx={{ mt: '24px' }}>
+              {groupTitle(l10n.videoPoker)}
+              {cards(Machines.all)}
+            </Box>
+            <TakenOverAfter>
+              <Box component="section" sx={{ mt: '8px' }}>
+                {groupTitle(l10n.fruitMachines)}
+                {cards(Slots.all)}
+              </Box>
+              <TakenOverAfter>
+                <Box sx={{ mt: '12px', display: 'flex', gap: '12px' }}>
+                  <Button
+                    variant="outlined"
+                    startIcon={<EmojiEventsIcon />}
+                    onClick={() => {
+                      void pages.push({ page: 'highScores' });
+                    }}
+                    sx={lobbyButton}
+                  >
+                    {l10n.highScoresButton}
+                  </Button>
+                  <Button
+                    variant="outlined"
+                    startIcon={<TuneIcon />}
+                    onClick={() => {
+                      void pages.push({ page: 'settings' });
+                    }}
+                    sx={lobbyButton}
+                  >
+                    {l10n.settingsButton}
+                  </Button>
+                </Box>
+                <Box component="footer" sx={{ mt: '24px' }}>
+                  <Box sx={footerText}>
+                    {l10n.footerOrigin}
+                    <br />
+                    {l10n.footerOffline}
+                  </Box>
+                  <Box data-version sx={footerText}>
+                    {l10n.versionLine(appVersion)}
+                  </Box>
+                </Box>
+                <TakenOver />
+              </TakenOverAfter>
+            </TakenOverAfter>
+          </TakenOverAfter>
+        </TakenOverAfter>
       </Box>
       {sharing.notice}
     </Box>

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
 import type { MachineModel } from '../../engine/machine.ts';
 import { Machines } from '../../engine/machines.ts';
 import { CardStyle } from '../../engine/playing_card.ts';
@@ -79,6 +82,37 @@ describe('AttractDemo', () => {
     });
     fireEvent.click(demo());
     expect(onOpen).toHaveBeenCalledExactlyOnceWith(Machines.jacksClassic);
+  });
+
+  it('taking over its markup rendered ahead, builds its cards one more in each commit', async () => {
+    const container = document.createElement('div');
+    // How many cards show after each commit.
+    const seen: number[] = [];
+    const cards = () => container.querySelectorAll('[data-card]').length;
+    const demo = (
+      <Profiler id="demo" onRender={() => seen.push(cards())}>
+        <LocalizationsContext value={new AppLocalizationsEn()}>
+          <AttractDemo style={CardStyle.classic} onOpen={() => undefined} running={false} />
+        </LocalizationsContext>
+      </Profiler>
+    );
+    container.innerHTML = renderToString(demo);
+    document.body.append(container);
+    // The panel names the machine and its phase once the whole hand shows.
+    const named = () => container.querySelector<HTMLElement>('[data-demo-machine]')?.dataset;
+    expect(cards()).toBe(0);
+    expect(named()).toBeUndefined();
+    const root = hydrateRoot(container, demo);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(seen.filter((count, i) => count !== seen[i - 1])).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(named()?.demoMachine).toBe('joker97');
+    expect(named()?.phase).toBe('holding');
+    act(() => {
+      root.unmount();
+    });
+    container.remove();
   });
 
   it('leaves no step pending once removed', () => {

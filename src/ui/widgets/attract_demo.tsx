@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { MachineModel } from '../../engine/machine.ts';
@@ -8,11 +8,12 @@ import { GamePhase } from '../../engine/video_poker_game.ts';
 import { appRandom } from '../app_random.ts';
 import { Retro, RetroColors, argbToCss } from '../theme.ts';
 import { usePrefersReducedMotion } from '../reduced_motion.ts';
+import { useRenderedAhead } from '../use_second_build.ts';
 import { useControllerInTransition } from '../use_controller.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { upperCase } from '../texts.ts';
 import { AttractDemoPlayer, demoMessage } from './attract_demo_logic.ts';
-import { CardView } from './card_view.tsx';
+import { CardPlace, CardView } from './card_view.tsx';
 import { FitText } from './fit_text.tsx';
 import { FlipIn } from './flip_in.tsx';
 import { MessageBar } from './message_bar.tsx';
@@ -32,14 +33,16 @@ function HoldTag({ held, label }: { held: boolean; label: string }) {
   return (
     <Box
       data-held={held}
+      // One rule set for both states, so that the first hold the demo shows needs no new rules at that moment.
       sx={{
         height: 16,
         borderRadius: '3px',
         display: 'flex',
         alignItems: 'center',
         px: '2px',
-        bgcolor: held ? RetroColors.amber : 'transparent',
-        boxShadow: held ? Retro.boxGlow(RetroColors.amber, 6) : 'none',
+        bgcolor: 'transparent',
+        boxShadow: 'none',
+        '&[data-held="true"]': { bgcolor: RetroColors.amber, boxShadow: Retro.boxGlow(RetroColors.amber, 6) },
         color: holdLabel,
         fontSize: 10,
         lineHeight: 1,
@@ -50,6 +53,24 @@ function HoldTag({ held, label }: { held: boolean; label: string }) {
       {held ? <FitText>{label}</FitText> : null}
     </Box>
   );
+}
+
+/**
+ * How many of the demo's `cards` show: all at once in a build of the browser's own. Its hand is random, so the
+ * lobby written into the page at build time cannot know it: rendered ahead, and while the app takes that
+ * markup over, none show; then one more in each build, each a transition of its own, so that each card is built
+ * in a task of its own and no frame paints all of their pictures.
+ */
+function useCardsShown(cards: number): number {
+  const ahead = useRenderedAhead();
+  const [shown, setShown] = useState(ahead ? 0 : cards);
+  useEffect(() => {
+    if (ahead || shown >= cards) return;
+    startTransition(() => {
+      setShown(shown + 1);
+    });
+  }, [ahead, shown, cards]);
+  return ahead ? 0 : shown;
 }
 
 /** The lobby's self-playing poker machine; a tap opens the machine it shows. It stores nothing and is silent. */
@@ -67,13 +88,21 @@ export function AttractDemo({ style, onOpen, running }: AttractDemoProps) {
       player.setRunning(false);
     };
   }, [player, plays]);
-  return <DemoPanel player={player} step={step} style={style} onOpen={onOpen} />;
+  // Until its cards show, the panel shows their places, as the app's first frame shows them before their
+  // pictures are painted, and names no machine, as it does not play yet.
+  const cardsShown = useCardsShown(player.game.hand.length);
+  return <DemoPanel player={player} step={step} style={style} onOpen={onOpen} cardsShown={cardsShown} />;
 }
 
 interface DemoPanelProps extends Pick<AttractDemoProps, 'style' | 'onOpen'> {
   readonly player: AttractDemoPlayer;
   /** The player's step that the panel shows; a new one builds it again. */
   readonly step: number;
+  /**
+   * How many of the hand's cards show, from the left, with their holds; the places of the others show. The
+   * player's machine and phase are named once all of them show.
+   */
+  readonly cardsShown: number;
 }
 
 /** One of the demo's cards with its HOLD tag: built again only when its card, its flips or its hold change. */
@@ -86,7 +115,8 @@ const DemoCard = memo(function DemoCard({
   label,
 }: {
   index: number;
-  card: PlayingCard;
+  /** None: the card's place only. */
+  card: PlayingCard | undefined;
   flips: number;
   held: boolean;
   style: CardStyle;
@@ -95,7 +125,7 @@ const DemoCard = memo(function DemoCard({
   return (
     <Box sx={{ flex: 1, minWidth: 0, px: '3px' }}>
       <FlipIn index={index} flips={flips}>
-        <CardView card={card} style={style} back={CardBack.red} />
+        {card ? <CardView card={card} style={style} back={CardBack.red} /> : <CardPlace />}
       </FlipIn>
       <Box sx={{ mt: '4px' }}>
         <HoldTag held={held} label={label} />
@@ -184,18 +214,19 @@ const DemoTitle = memo(function DemoTitle({
 });
 
 /** The demo's panel as its player is. */
-const DemoPanel = memo(function DemoPanel({ player, style, onOpen }: DemoPanelProps) {
+const DemoPanel = memo(function DemoPanel({ player, style, onOpen, cardsShown }: DemoPanelProps) {
   const l10n = useLocalizations();
   const game = player.game;
   const machine = game.machine;
   const won = game.phase === GamePhase.won;
+  const handShown = cardsShown >= game.hand.length;
   return (
     // The whole panel opens the machine, but the button is its top line alone, so that the button's name is
     // its visible text: the cards, holds and message below are a moving picture of play, hidden from
     // assistive technology. The button's tap area is stretched over the panel.
     <Box
-      data-demo-machine={machine.id}
-      data-phase={game.phase.name}
+      data-demo-machine={handShown ? machine.id : undefined}
+      data-phase={handShown ? game.phase.name : undefined}
       sx={{
         ...Retro.panel(won ? RetroColors.glowGold : RetroColors.frameGold),
         position: 'relative',
@@ -216,9 +247,9 @@ const DemoPanel = memo(function DemoPanel({ player, style, onOpen }: DemoPanelPr
           <DemoCard
             key={`demo${i}`}
             index={i}
-            card={card}
+            card={i < cardsShown ? card : undefined}
             flips={player.flips[i]}
-            held={game.held[i]}
+            held={i < cardsShown && game.held[i]}
             style={style}
             label={l10n.hold}
           />

@@ -134,6 +134,22 @@ function sameCard(a: PlayingCard | null | undefined, b: PlayingCard | null | und
   return a && b ? a.equals(b) : !a && !b;
 }
 
+/** The box of a card, in which its picture stands. */
+function cardBox(width: number | undefined): CSSProperties {
+  return {
+    position: 'relative',
+    width: width ?? '100%',
+    aspectRatio: String(cardAspect),
+    borderRadius: 6,
+    boxShadow: '0 3px 6px rgba(0, 0, 0, 0.54)',
+  };
+}
+
+/** A card's place as it shows before its picture is painted: its box and shadow, and nothing in it. */
+export function CardPlace() {
+  return <div style={cardBox(undefined)} />;
+}
+
 /** A card face, or its back when there is no card, in the player's card style. */
 export const CardView = memo(
   function CardView({ card, style, back, width, paintsAhead = false }: CardViewProps) {
@@ -144,13 +160,7 @@ export const CardView = memo(
         role="img"
         aria-label={cardName(l10n, card)}
         data-card={card ? card.id : `back_${back.name}`}
-        style={{
-          position: 'relative',
-          width: width ?? '100%',
-          aspectRatio: String(cardAspect),
-          borderRadius: 6,
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.54)',
-        }}
+        style={cardBox(width)}
       >
         <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', borderRadius: original ? 3 : 6 }}>
           {original ? (

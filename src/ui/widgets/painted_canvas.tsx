@@ -186,14 +186,25 @@ export function paintAhead({ name, painters }: LikelyPictures, size: Size): void
 }
 
 let firstPaintSeen = false;
+let takingOver = false;
 
 /**
- * Whether the page has yet to show its first text. A picture asked for before then waits for that paint and
- * is painted in a task of its own: the first frame shows the page without waiting for its pictures, and the
- * pictures of a whole screen do not make one long task. Where the browser does not report that paint,
- * nothing waits.
+ * Makes the pictures asked for from now on until the next painted frame wait for that frame, as before the
+ * page's first text: the app calls it as it takes over the markup written into the page at build time, whose
+ * text was painted long before its pictures are asked for.
+ */
+export function picturesWaitForTakeOver(): void {
+  takingOver = true;
+}
+
+/**
+ * Whether the page has yet to show its first text, or the app is taking over the page's markup. A picture
+ * asked for then waits for the next paint and is painted in a task of its own: the first frame shows the page
+ * without waiting for its pictures, and the pictures of a whole screen do not make one long task. Where the
+ * browser does not report that paint, nothing waits.
  */
 function beforeFirstPaint(): boolean {
+  if (takingOver) return true;
   firstPaintSeen ||=
     typeof PerformanceObserver === 'undefined' ||
     !PerformanceObserver.supportedEntryTypes.includes('paint') ||
@@ -326,6 +337,7 @@ export const PaintedCanvas = memo(
         if (!needsRepaint(shown.current.painter, shown.current.box, picture, current)) return;
         if (!waited && (beforeFirstPaint() || (inTurn && !bitmaps.holds(picture, current) && !takesTurn()))) {
           afterNextPaint(() => {
+            takingOver = false;
             draw(true);
           });
           return;
