@@ -39,6 +39,14 @@ export default defineConfig(({ mode }) => ({
             // The start's modules come in a few chunks, each a script of its own that the browser evaluates in a
             // task of its own (startChunksPlugin), so that their evaluation makes no long task.
             { name: 'mui', test: /[\\/]node_modules[\\/]@mui[\\/]/, tags: ['$initial'], priority: 1 },
+            // The styling engine under the components (the toolkit's system, emotion, stylis) in a chunk of its
+            // own, so that its evaluation and that of the components and their default themes are two tasks.
+            {
+              name: 'styling',
+              test: /[\\/]node_modules[\\/](@mui[\\/](system|utils|styled-engine)|@emotion|stylis)[\\/]/,
+              tags: ['$initial'],
+              priority: 2,
+            },
             { name: 'engine', test: /[\\/]src[\\/](engine|data|l10n)[\\/]/, tags: ['$initial'] },
             { name: 'widgets', test: /[\\/]src[\\/]ui[\\/]widgets[\\/]/, tags: ['$initial'] },
           ],

@@ -1,7 +1,6 @@
 import { useDeferredValue, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import type { Storage } from '../data/storage.ts';
 import { localizationsFor } from '../l10n/app_localizations.ts';
 import { BackStackProvider } from './back_stack.tsx';
@@ -13,6 +12,7 @@ import { routeTable } from './screens/route_table.tsx';
 import { LobbyScreen } from './screens/lobby_screen.tsx';
 import type { SoundPlayer } from './sound.ts';
 import { Retro } from './theme.ts';
+import { ThemeProvider } from './theme_provider.ts';
 import { CommitHookContext } from './use_commit_hook.ts';
 import { LocalizationsContext } from './use_localizations.ts';
 import { useLanguage } from './use_stored.ts';

@@ -243,8 +243,9 @@ export function StatisticsScreen({ storage, machine, exactReturn }: StatisticsSc
             />
             <WinCounts machine={machine} statistics={statistics} />
             {later ? (
-              // The plot and the cards of the last rounds are painted a few per task.
-              <PaintsInTurn>
+              // The plot and the cards of the last rounds are each painted in a task of their own, after the
+              // frame that lays them out: that frame alone is long enough.
+              <PaintsInTurn perTask={0}>
                 <CreditsPlot statistics={statistics} start={machine.startCredits} />
                 <SectionHeading>{l10n.recallTitle}</SectionHeading>
                 <Box component="ol" sx={{ m: 0, p: 0 }}>

@@ -369,7 +369,12 @@ describe('PaintedCanvas behind a picture gate', () => {
 });
 
 describe('PaintsInTurn', () => {
-  it('paints two new pictures in a task and each of the others after the next frame, in a task of its own', async () => {
+  /**
+   * Five new pictures (named `name a` to `name e`) and three canvases of the first one, in turn; gives what
+   * was painted (with the end of the task each was painted in), the frames asked for, and a way to run those
+   * frames and their tasks.
+   */
+  function paintFive(name: string, perTask?: number) {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     const painted: string[] = [];
@@ -382,28 +387,47 @@ describe('PaintsInTurn', () => {
     }
     screenCalls.length = 0;
     render(
-      <PaintsInTurn>
+      <PaintsInTurn perTask={perTask}>
         {['a', 'b', 'c', 'd', 'e'].map((key) => (
-          <PaintedCanvas key={key} painter={new LoggingPainter(`in turn ${key}`)} />
+          <PaintedCanvas key={key} painter={new LoggingPainter(`${name} ${key}`)} />
         ))}
         {[1, 2, 3].map((key) => (
-          <PaintedCanvas key={key} painter={new LoggingPainter('in turn a')} />
+          <PaintedCanvas key={key} painter={new LoggingPainter(`${name} a`)} />
         ))}
       </PaintsInTurn>,
     );
     measureAll(60, 84);
+    const runFrames = async (): Promise<void> => {
+      await act(async () => {
+        for (const frame of frames.splice(0)) frame(0);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    };
+    return { painted, frames, runFrames };
+  }
+
+  it('paints two new pictures in a task and each of the others after the next frame, in a task of its own', async () => {
+    const { painted, frames, runFrames } = paintFive('in turn');
     // Two new pictures, and the copies of one of them, which cost nothing to paint.
     expect(painted.filter((entry) => entry !== '|')).toEqual(['in turn a', 'in turn b']);
     expect(copies()).toBe(5);
     expect(frames).toHaveLength(3);
-    await act(async () => {
-      for (const frame of frames.splice(0)) frame(0);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await runFrames();
     expect(painted).toEqual([
       ...['in turn a', 'in turn b', '|', '|'],
       ...['in turn c', '|', 'in turn d', '|', 'in turn e', '|'],
     ]);
+    expect(copies()).toBe(8);
+  });
+
+  it('with none per task, paints every new picture after the next frame, each in a task of its own', async () => {
+    const { painted, frames, runFrames } = paintFive('after the frame', 0);
+    expect(painted).toEqual([]);
+    expect(copies()).toBe(0);
+    expect(frames).toHaveLength(8);
+    await runFrames();
+    expect(painted).toEqual(['a', 'b', 'c', 'd', 'e'].flatMap((key) => [`after the frame ${key}`, '|']));
+    // The first picture's other canvases copy it once it is painted.
     expect(copies()).toBe(8);
   });
 });

@@ -219,30 +219,38 @@ function afterNextPaint(task: () => void): void {
   });
 }
 
-/** How many new pictures one task paints inside `PaintsInTurn`; each of the others gets a task of its own. */
+/** How many new pictures one task paints inside `PaintsInTurn`, unless it says otherwise. */
 const newPicturesPerTask = 2;
 let newPicturesThisTask = 0;
 
 /** Whether one more new picture may be painted in this task; the count starts again with the next task. */
-function takesTurn(): boolean {
+function takesTurn(perTask: number): boolean {
   if (newPicturesThisTask === 0) {
     queueMicrotask(() => {
       newPicturesThisTask = 0;
     });
   }
   newPicturesThisTask++;
-  return newPicturesThisTask <= newPicturesPerTask;
+  return newPicturesThisTask <= perTask;
 }
 
-const InTurnContext = createContext(false);
+/** How many new pictures a task may paint; none where the canvases are not inside `PaintsInTurn`. */
+const InTurnContext = createContext<number | undefined>(undefined);
 
 /**
  * Around a screen that opens with many pictures not painted before (a sheet's previews, a list of past
- * rounds): a task paints a few of them, and each of the others is painted after the next frame, in a task
- * of its own, so that the opening is no long task. Pictures painted before are shown at once.
+ * rounds): a task paints a few of them (`perTask`, two unless given), and each of the others is painted after
+ * the next frame, in a task of its own, so that the opening is no long task. Pictures painted before are shown
+ * at once.
  */
-export function PaintsInTurn({ children }: { readonly children: ReactNode }) {
-  return <InTurnContext value>{children}</InTurnContext>;
+export function PaintsInTurn({
+  perTask = newPicturesPerTask,
+  children,
+}: {
+  readonly perTask?: number;
+  readonly children: ReactNode;
+}) {
+  return <InTurnContext value={perTask}>{children}</InTurnContext>;
 }
 
 /**
@@ -335,7 +343,11 @@ export const PaintedCanvas = memo(
         const { top, fullHeight } = bandPlace.current;
         const picture = band === undefined ? painter : new BandPainter(painter, top, fullHeight);
         if (!needsRepaint(shown.current.painter, shown.current.box, picture, current)) return;
-        if (!waited && (beforeFirstPaint() || (inTurn && !bitmaps.holds(picture, current) && !takesTurn()))) {
+        if (
+          !waited &&
+          (beforeFirstPaint() ||
+            (inTurn !== undefined && !bitmaps.holds(picture, current) && !takesTurn(inTurn)))
+        ) {
           afterNextPaint(() => {
             takingOver = false;
             draw(true);

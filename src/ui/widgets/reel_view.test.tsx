@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SlotSymbol } from '../../engine/slot/slot_symbol.ts';
 import { paintRecorder } from './slot_paint_recorder.ts';
-import { SlotSymbolPainter } from './slot_symbol_painter.ts';
+import { reel } from './reel_view_test_kit.ts';
 import {
   type StripKeyframe,
   ReelMotion,
@@ -344,23 +343,6 @@ function frames() {
     get pending(): number {
       return queue.length;
     },
-  };
-}
-
-const cell = (position: number) => new SlotSymbolPainter(SlotSymbol.values[position % 11], 0.12);
-
-/** A reel of 20 entries resting on 3, with the given changes. */
-function reel(props: Partial<ReelViewProps>, onStopped: () => void): ReelViewProps {
-  return {
-    length: 20,
-    cell,
-    shade: 0.55,
-    stop: 3,
-    version: 0,
-    spinTime: 750,
-    idle: true,
-    onStopped,
-    ...props,
   };
 }
 

@@ -2,9 +2,29 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { usePrefersReducedMotion } from '../reduced_motion.ts';
 import { BitmapCache, PictureGateContext, type PaintContext, type Painter } from './painted_canvas.tsx';
 import { cssColor } from './draw_text.ts';
-import { showPicture } from './shown_picture.ts';
+import { showBitmap, showPicture } from './shown_picture.ts';
+import { canPaintElsewhere, paintStripElsewhere } from './strip_painter.ts';
 import { whenIdle } from './idle_work.ts';
+import {
+  type CellBitmap,
+  type StripBox,
+  paintStripEntries,
+  stripRows,
+  wholeStrip,
+  wrap,
+} from './strip_picture.ts';
 import { observeSize } from './use_size.ts';
+
+export {
+  type CellBitmap,
+  type StripBox,
+  paintStrip,
+  paintStripEntries,
+  stripRowOf,
+  stripRows,
+  wholeStrip,
+  wrap,
+} from './strip_picture.ts';
 
 /** The short move of a nudge. */
 export const nudgeTime = 280;
@@ -46,11 +66,6 @@ export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 export function reelPosition(from: number, to: number, v: number): number {
   if (v < runOut) return from + (to + overshoot - from) * easeOutCubic(v / runOut);
   return to + overshoot * (1 - easeInOut((v - runOut) / (1 - runOut)));
-}
-
-/** A strip index taken round the strip, never negative. */
-export function wrap(index: number, length: number): number {
-  return ((index % length) + length) % length;
 }
 
 /** The target of a spin from `from`: three to four whole turns forward, onto `stop`. */
@@ -167,19 +182,6 @@ export class ReelMotion {
   }
 }
 
-/** Entries painted on the strip picture beyond each end of the strip, so that any position shows whole. */
-const stripMargin = 2;
-
-/** The rows of a strip's picture: the strip and its margins. */
-export function stripRows(length: number): number {
-  return length + 2 * stripMargin;
-}
-
-/** The row of the strip picture that shows strip entry `index` (−2 to length + 1): later entries sit higher. */
-export function stripRowOf(index: number, length: number): number {
-  return length + 1 - index;
-}
-
 /**
  * How far down the strip picture is moved at strip position p, in rows: the window's middle row then shows
  * entry p, the row above p + 1 and the row below p − 1; the symbols move down as the position grows.
@@ -234,48 +236,6 @@ export function stripKeyframes(from: number, to: number, length: number): StripK
   frames.push({ offset: runOut, rows: stripOffset(to + overshoot, length), easing: easeInOutCss });
   frames.push({ offset: 1, rows: stripOffset(to, length), easing: 'linear' });
   return frames;
-}
-
-/** A strip picture's canvas in device pixels. */
-export interface StripBox {
-  readonly width: number;
-  /** The height of one row. */
-  readonly row: number;
-}
-
-/** Gives the picture of a strip entry, as wide as the reel and a row high, or none when it cannot be made. */
-export type CellBitmap = (position: number) => CanvasImageSource | undefined;
-
-/** Draws the strip entries `from` to `to` − 1 (−2 to length + 1 in all), each in its row of the strip picture. */
-export function paintStripEntries(
-  ctx: PaintContext,
-  box: StripBox,
-  length: number,
-  bitmap: CellBitmap,
-  [from, to]: readonly [number, number],
-): void {
-  const { width, row } = box;
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  for (let index = from; index < to; index++) {
-    const picture = bitmap(wrap(index, length));
-    if (picture) ctx.drawImage(picture, 0, stripRowOf(index, length) * row, width, row);
-  }
-  ctx.restore();
-}
-
-/** Every entry of the strip picture: the strip and its margins. */
-export function wholeStrip(length: number): readonly [number, number] {
-  return [-stripMargin, length + stripMargin];
-}
-
-/** Draws every entry of the strip, with its margins, one row each, on a clear picture. */
-export function paintStrip(ctx: PaintContext, box: StripBox, length: number, bitmap: CellBitmap): void {
-  ctx.save();
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, box.width, stripRows(length) * box.row);
-  ctx.restore();
-  paintStripEntries(ctx, box, length, bitmap, wholeStrip(length));
 }
 
 /**
@@ -341,7 +301,8 @@ export interface ReelViewProps {
  * and the dark bands are layers of their own that never change while it turns. React renders it only when
  * its values change. A reel that has not moved yet shows a picture of its window alone, a small fraction of
  * the strip's pixels, and paints the strip in idle moments (or at once when it starts to move), so that
- * opening a machine paints and hands to the compositor only what is in view.
+ * opening a machine paints and hands to the compositor only what is in view. Where it can, the strip is
+ * painted ahead on another thread, where allocating its pixels takes none of the page's time.
  */
 export function ReelView(props: ReelViewProps) {
   const { stop, version, idle, length, spinTime } = props;
@@ -407,6 +368,44 @@ export function ReelView(props: ReelViewProps) {
       surface ??= document.createElement('canvas');
       return surface;
     };
+    // The strip painted ahead on another thread: the pictures of its positions, painted here one per step.
+    let elsewhere: { cells: (CanvasImageSource | undefined)[] } | undefined;
+    // Counts the strip pictures given up, so that one painted elsewhere for a picture given up is dropped.
+    let givenUp = 0;
+    const show = (whole: ImageBitmap): void => {
+      const canvas = canvasRef.current;
+      if (canvas) {
+        canvas.width = whole.width;
+        canvas.height = whole.height;
+      }
+      if (canvas && showBitmap(canvas, whole)) showStrip();
+      else paintStripNow();
+    };
+    /** One step of the strip painted elsewhere: the picture of one position, or the handing over; true once handed. */
+    const paintElsewhereAhead = (): boolean => {
+      const current = measured();
+      if (!current) return true;
+      const { length: strip } = latest.current;
+      elsewhere ??= { cells: [] };
+      const { cells } = elsewhere;
+      if (cells.length < strip) {
+        cells.push(cellsAt(current)(cells.length));
+        return false;
+      }
+      elsewhere = undefined;
+      const asked = givenUp;
+      paintStripElsewhere(current, strip, cells).then(
+        (whole) => {
+          if (asked === givenUp) show(whole);
+          else whole.close();
+        },
+        (fault: unknown) => {
+          console.debug(`The strip is painted on the page's thread: ${String(fault)}`);
+          if (asked === givenUp) paintStripNow();
+        },
+      );
+      return true;
+    };
     /** Paints the strip entries still to paint, as many as `more` allows; true once none is left. */
     const paintAhead = (more: () => boolean): boolean => {
       const canvas = stripSurface();
@@ -458,16 +457,22 @@ export function ReelView(props: ReelViewProps) {
       if (ctx) paintWindow(ctx, current, strip, resting, cellsAt(current));
       stopAhead();
       ahead = undefined;
-      const cancel = whenIdle(() => {
-        const done = paintAhead(() => false);
-        if (done) {
-          ahead = undefined;
-          showStrip();
-        }
-        return done;
-      });
+      const cancel = whenIdle(
+        canPaintElsewhere()
+          ? paintElsewhereAhead
+          : () => {
+              const done = paintAhead(() => false);
+              if (done) {
+                ahead = undefined;
+                showStrip();
+              }
+              return done;
+            },
+      );
       stopAhead = () => {
         cancel();
+        elsewhere = undefined;
+        givenUp++;
         stopAhead = () => undefined;
       };
     };

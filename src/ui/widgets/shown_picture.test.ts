@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showPicture } from './shown_picture.ts';
+import { showBitmap, showPicture } from './shown_picture.ts';
 
 /** A canvas whose contexts record what is done with them; `kinds` lists the contexts it gives. */
 function canvasWith(kinds: readonly string[]) {
@@ -73,6 +73,26 @@ describe('showPicture', () => {
   it('shows nothing where the canvas gives no context', () => {
     const { canvas, calls } = canvasWith([]);
     expect(showPicture(canvas, picture)).toBe(false);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('showBitmap', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const bitmap = { width: 30, height: 20 } as ImageBitmap;
+
+  it('hands the picture to the image-bitmap context as it is', () => {
+    const { canvas, calls } = canvasWith(['bitmaprenderer']);
+    expect(showBitmap(canvas, bitmap)).toBe(true);
+    expect(calls).toEqual([['transfer', bitmap]]);
+  });
+
+  it('shows nothing where the canvas has no image-bitmap context', () => {
+    const { canvas, calls } = canvasWith(['2d']);
+    expect(showBitmap(canvas, bitmap)).toBe(false);
     expect(calls).toEqual([]);
   });
 });

@@ -23,3 +23,11 @@ export function showPicture(canvas: HTMLCanvasElement, picture: HTMLCanvasElemen
   ctx.drawImage(picture, 0, 0);
   return true;
 }
+
+/** Shows a finished picture, as large as the canvas, through the canvas's image-bitmap context; false where it has none. */
+export function showBitmap(canvas: HTMLCanvasElement, picture: ImageBitmap): boolean {
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (!renderer) return false;
+  renderer.transferFromImageBitmap(picture);
+  return true;
+}
