@@ -39,11 +39,19 @@ export default defineConfig(({ mode }) => ({
             // The start's modules come in a few chunks, each a script of its own that the browser evaluates in a
             // task of its own (startChunksPlugin), so that their evaluation makes no long task.
             { name: 'mui', test: /[\\/]node_modules[\\/]@mui[\\/]/, tags: ['$initial'], priority: 1 },
-            // The styling engine under the components (the toolkit's system, emotion, stylis) in a chunk of its
-            // own, so that its evaluation and that of the components and their default themes are two tasks.
+            // The toolkit comes in three: the styling engine under it (its system, emotion, stylis), its theme
+            // code with the default themes that it builds at evaluation, and its components, so that their
+            // evaluations are three tasks. A group also takes what its modules import, so the styling engine's is
+            // matched first.
             {
               name: 'styling',
               test: /[\\/]node_modules[\\/](@mui[\\/](system|utils|styled-engine)|@emotion|stylis)[\\/]/,
+              tags: ['$initial'],
+              priority: 3,
+            },
+            {
+              name: 'mui-styles',
+              test: /[\\/]node_modules[\\/]@mui[\\/]material[\\/](styles|colors|locale|utils|transitions)[\\/]/,
               tags: ['$initial'],
               priority: 2,
             },

@@ -1,7 +1,9 @@
+/** @jsxImportSource @emotion/react */
 import { memo, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import type { CSSObject } from '@mui/material/styles';
+import { css } from '@emotion/react';
+import type { SerializedStyles } from '@emotion/react';
+import type { CSSObject } from '@emotion/react';
 import { rulesOf } from '../../engine/slot/paytable_rules.ts';
 import { FruitModel } from '../../engine/slot/fruit_model.ts';
 import { HandRule } from '../../engine/slot/hand_rule.ts';
@@ -31,18 +33,22 @@ export interface SlotSymbolViewProps {
   readonly size: number;
 }
 
+// The tables' static rules, made once: a paytable of a hundred entries serialises no styles as it is built.
+const squareRules = css({ position: 'relative', flex: 'none' });
+
 /** A fruit symbol's square of a fixed size, named for screen readers; `children` paint it. */
 function SymbolSquare({ symbol, size, children }: SlotSymbolViewProps & { children?: ReactNode }) {
   const l10n = useLocalizations();
   return (
-    <Box
+    <div
       role="img"
       aria-label={symbolName(l10n, symbol)}
       data-symbol={symbol.name}
-      sx={{ position: 'relative', width: size, height: size, flex: 'none' }}
+      css={squareRules}
+      style={{ width: size, height: size }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -129,67 +135,85 @@ function halves<T>(items: readonly T[]): [readonly T[], readonly T[]] {
   return [items.slice(0, half), items.slice(half)];
 }
 
-/** The looks of an entry: plain, or highlighted, which the blink lights and darkens. */
-function entryLook(highlighted: boolean): CSSObject {
-  return highlighted ? highlightedEntryLook : {};
+// The theme's looks, as the style objects they are: plain values, and the lit entry's one nested rule.
+const highlightLook = highlightedEntryLook as Readonly<
+  Record<string, string | Readonly<Record<string, string>>>
+>;
+const panelLook = Retro.panel() as Readonly<Record<string, string>>;
+
+/** A look by whether its entry is highlighted: plain, or the highlight that the blink lights and darkens. */
+interface ByHighlight {
+  readonly plain: SerializedStyles;
+  readonly highlighted: SerializedStyles;
 }
+
+function byHighlight(plain: CSSObject, highlighted: CSSObject): ByHighlight {
+  return { plain: css(plain), highlighted: css({ ...plain, ...highlighted }) };
+}
+
+const payText: CSSObject = {
+  fontSize: 16,
+  lineHeight: 1,
+  fontWeight: 800,
+  letterSpacing: '1.5px',
+  fontVariantNumeric: 'tabular-nums',
+  whiteSpace: 'nowrap',
+};
+const payRules = byHighlight({ ...payText, color: RetroColors.amber }, { color: 'inherit' });
 
 function Pay({ amount, highlighted }: { amount: number; highlighted: boolean }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        fontSize: 16,
-        lineHeight: 1,
-        fontWeight: 800,
-        letterSpacing: '1.5px',
-        fontVariantNumeric: 'tabular-nums',
-        whiteSpace: 'nowrap',
-        color: highlighted ? 'inherit' : RetroColors.amber,
-      }}
-    >
-      {amount}
-    </Box>
-  );
+  return <span css={highlighted ? payRules.highlighted : payRules.plain}>{amount}</span>;
 }
 
+const dashRules = css({ fontWeight: 900, color: RetroColors.muted });
+
 function Dash() {
-  return (
-    <Box component="span" sx={{ fontWeight: 900, color: RetroColors.muted }}>
-      –
-    </Box>
-  );
+  return <span css={dashRules}>–</span>;
 }
+
+const ruleSymbolsRules = css({ position: 'relative', display: 'flex', flex: 'none' });
+const ruleCellRules = css({ ...ruleCell, display: 'flex', alignItems: 'center', justifyContent: 'center' });
+const ruleCanvasRules = css({ position: 'absolute', left: 0, top: 0, height: ruleCell.height });
 
 /** A fruit rule's cells, reel by reel, their symbols painted on one canvas over them. */
 function RuleSymbols({ cells }: { cells: readonly (SlotSymbol | undefined)[] }) {
   const painter = useMemo(() => new RuleSymbolsPainter(cells), [cells]);
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flex: 'none' }}>
+    <div css={ruleSymbolsRules}>
       {cells.map((symbol, reel) => (
-        <Box
-          key={reel}
-          role="cell"
-          sx={{ ...ruleCell, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div key={reel} role="cell" css={ruleCellRules}>
           {symbol === undefined ? <Dash /> : <SymbolSquare symbol={symbol} size={ruleSymbol} />}
-        </Box>
+        </div>
       ))}
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: cells.length * ruleCell.width,
-          height: ruleCell.height,
-        }}
-      >
+      <div aria-hidden css={ruleCanvasRules} style={{ width: cells.length * ruleCell.width }}>
         <PaintedCanvas painter={painter} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const handCellRules = css({
+  flex: 1,
+  minWidth: 0,
+  height: 28,
+  display: 'flex',
+  alignItems: 'center',
+  marginRight: '6px',
+});
+const handNameRules = byHighlight(
+  { fontSize: 14, fontWeight: 900, letterSpacing: '0.5px', color: RetroColors.brightRed },
+  { color: 'inherit' },
+);
+const fillRules = css({ flex: 1 });
+const entryPlace: CSSObject = {
+  marginTop: '1px',
+  marginBottom: '1px',
+  paddingLeft: '4px',
+  paddingRight: '4px',
+  paddingTop: '1px',
+  paddingBottom: '1px',
+};
+const entryRules = byHighlight({ display: 'flex', alignItems: 'center', ...entryPlace }, highlightLook);
 
 // Built again only when its own pay or highlight changes: a win lights one or two entries of the list.
 const RuleEntry = memo(function RuleEntry({
@@ -207,52 +231,34 @@ const RuleEntry = memo(function RuleEntry({
   let body: ReactNode;
   if (rule instanceof HandRule) {
     body = (
-      <Box
-        role="cell"
-        sx={{ flex: 1, minWidth: 0, height: 28, display: 'flex', alignItems: 'center', mr: '6px' }}
-      >
+      <div role="cell" css={handCellRules}>
         <FitText align="left">
-          <Box
-            component="span"
-            sx={{
-              fontSize: 14,
-              fontWeight: 900,
-              letterSpacing: '0.5px',
-              color: highlighted ? 'inherit' : RetroColors.brightRed,
-            }}
-          >
+          <span css={highlighted ? handNameRules.highlighted : handNameRules.plain}>
             {upperCase(l10n, handName(l10n, rule.handRank, model))}
-          </Box>
+          </span>
         </FitText>
-      </Box>
+      </div>
     );
   } else if (rule instanceof PayRule) {
     body = (
       <>
         <RuleSymbols cells={ruleCells(rule)} />
-        <Box sx={{ flex: 1 }} />
+        <div css={fillRules} />
       </>
     );
   }
   return (
-    <Box
+    <div
       role="row"
       aria-current={highlighted ? 'true' : undefined}
       data-highlighted={highlighted}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        my: '1px',
-        px: '4px',
-        py: '1px',
-        ...entryLook(highlighted),
-      }}
+      css={highlighted ? entryRules.highlighted : entryRules.plain}
     >
       {body}
-      <Box role="cell">
+      <div role="cell">
         <Pay amount={rule.pays * bet} highlighted={highlighted} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -261,12 +267,15 @@ interface TableProps {
   readonly highlight: ReadonlySet<SlotRule>;
 }
 
+const ruleColumnsRules = css({ display: 'flex', gap: '12px' });
+const columnRules = css({ flex: '1 1 0', minWidth: 0 });
+
 function RuleList({ model, bet, highlight }: TableProps & { model: SlotModel }) {
   const all = rulesOf(model);
   return (
-    <Box sx={{ display: 'flex', gap: '12px' }}>
+    <div css={ruleColumnsRules}>
       {halves(rulesOf(model)).map((column, i) => (
-        <Box key={i} role="rowgroup" sx={{ flex: '1 1 0', minWidth: 0 }}>
+        <div key={i} role="rowgroup" css={columnRules}>
           {column.map((rule) => (
             <RuleEntry
               key={all.indexOf(rule)}
@@ -276,66 +285,84 @@ function RuleList({ model, bet, highlight }: TableProps & { model: SlotModel }) 
               highlighted={highlight.has(rule)}
             />
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
 const runColumns = [5, 4, 3];
 
+const runColumnsRules = css({ display: 'flex', gap: '14px' });
+const runHeadRules = css({
+  display: 'grid',
+  gridTemplateColumns: '32px repeat(3, 1fr)',
+  color: RetroColors.muted,
+});
+const runHeaderRules = css({
+  textAlign: 'right',
+  fontSize: 11,
+  lineHeight: 1.2,
+  fontWeight: 900,
+  paddingRight: '3px',
+});
+const runRowRules = css({
+  display: 'grid',
+  gridTemplateColumns: '28px 4px repeat(3, 1fr)',
+  alignItems: 'center',
+  marginTop: '1px',
+  marginBottom: '1px',
+});
+const runCellRules = css({ minWidth: 0, marginLeft: '3px' });
+const runPayRules = byHighlight(
+  { paddingLeft: '3px', paddingRight: '3px', paddingTop: '2px', paddingBottom: '2px', display: 'flex' },
+  highlightLook,
+);
+
 function RunTable({ model, bet, highlight }: TableProps & { model: FruitModel }) {
   const l10n = useLocalizations();
-  const cellsRow = { display: 'grid', gridTemplateColumns: '28px 4px repeat(3, 1fr)', alignItems: 'center' };
   return (
-    <Box sx={{ display: 'flex', gap: '14px' }}>
+    <div css={runColumnsRules}>
       {halves(runGroups(model)).map((column, i) => (
-        <Box key={i} role="rowgroup" sx={{ flex: '1 1 0', minWidth: 0 }}>
-          <Box
-            role="row"
-            sx={{ display: 'grid', gridTemplateColumns: '32px repeat(3, 1fr)', color: RetroColors.muted }}
-          >
+        <div key={i} role="rowgroup" css={columnRules}>
+          <div role="row" css={runHeadRules}>
             <span />
             {runColumns.map((reels) => (
-              <Box
-                key={reels}
-                role="columnheader"
-                sx={{ textAlign: 'right', fontSize: 11, lineHeight: 1.2, fontWeight: 900, pr: '3px' }}
-              >
+              <div key={reels} role="columnheader" css={runHeaderRules}>
                 {l10n.runColumn(reels)}
-              </Box>
+              </div>
             ))}
-          </Box>
+          </div>
           {column.map(({ symbol, runs }) => (
-            <Box
+            <div
               key={symbol.name}
               role="row"
               aria-current={runs.some((rule) => rule && highlight.has(rule)) ? 'true' : undefined}
-              sx={{ ...cellsRow, my: '1px' }}
+              css={runRowRules}
             >
-              <Box role="rowheader">
+              <div role="rowheader">
                 <SlotSymbolView symbol={symbol} size={28} />
-              </Box>
+              </div>
               <span />
               {runs.map((rule, k) => (
-                <Box key={k} role="cell" sx={{ minWidth: 0, ml: '3px' }}>
+                <div key={k} role="cell" css={runCellRules}>
                   {rule && (
-                    <Box
+                    <div
                       data-highlighted={highlight.has(rule)}
-                      sx={{ px: '3px', py: '2px', display: 'flex', ...entryLook(highlight.has(rule)) }}
+                      css={highlight.has(rule) ? runPayRules.highlighted : runPayRules.plain}
                     >
                       <FitText align="right">
                         <Pay amount={rule.pays * bet} highlighted={highlight.has(rule)} />
                       </FitText>
-                    </Box>
+                    </div>
                   )}
-                </Box>
+                </div>
               ))}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -372,6 +399,18 @@ export interface SlotPaytableViewProps {
   readonly blink: boolean;
 }
 
+const tablePanel: CSSObject = {
+  ...panelLook,
+  paddingLeft: '10px',
+  paddingRight: '10px',
+  color: RetroColors.cream,
+};
+/** The panel around the run table, and around the rule list. */
+const tableRules = {
+  runs: css({ ...tablePanel, paddingTop: '6px', paddingBottom: '6px' }),
+  rules: css({ ...tablePanel, paddingTop: '8px', paddingBottom: '8px' }),
+};
+
 /** The highlight is a new set at every change of the controller: equal rules show the same table. */
 function sameSlotPaytable(previous: SlotPaytableViewProps, next: SlotPaytableViewProps): boolean {
   const { highlight } = next;
@@ -397,17 +436,12 @@ export const SlotPaytableView = memo(function SlotPaytableView({
   const table = useBlink<HTMLDivElement>(blink);
   const runs = model instanceof FruitModel && model.multiLine;
   return (
-    <Box
-      ref={table}
-      role="table"
-      data-slot-paytable
-      sx={{ ...Retro.panel(), px: '10px', py: runs ? '6px' : '8px', color: RetroColors.cream }}
-    >
+    <div ref={table} role="table" data-slot-paytable css={runs ? tableRules.runs : tableRules.rules}>
       {model instanceof FruitModel && model.multiLine ? (
         <RunTable model={model} bet={bet} highlight={highlight} />
       ) : (
         <RuleList model={model} bet={bet} highlight={highlight} />
       )}
-    </Box>
+    </div>
   );
 }, sameSlotPaytable);
