@@ -4,7 +4,7 @@ import type { MachineModel } from '../engine/machine.ts';
 import { type RandomSource, secureRandom } from '../engine/random.ts';
 import { GamePhase, VideoPokerGame } from '../engine/video_poker_game.ts';
 import { AutoDrawNote } from './game_note.ts';
-import { takeSettledNote } from './interrupted_rounds.ts';
+import { settledNote } from './interrupted_rounds.ts';
 import { type ControllerServices, MachineController, restoredValues } from './machine_controller.ts';
 import { Sfx } from './sound.ts';
 
@@ -33,7 +33,7 @@ export class GameController extends MachineController<GamePhase, VideoPokerGame>
     const game =
       interrupted ?? new VideoPokerGame(machine, credits, { ...options, autoHold: storage.autoHold, random });
     game.autoHold = storage.autoHold;
-    super(machine, services, game, GamePhase, session, takeSettledNote(machine));
+    super(machine, services, game, GamePhase, session, settledNote(machine));
     this.machine = machine;
   }
 

@@ -66,9 +66,15 @@ export function keepSettledNote(machine: Machine, note: GameNote | undefined): v
   else settledAtStart.set(machine.id, note);
 }
 
-/** The message of the round settled at the start, once: the machine's screen opens with it. */
-export function takeSettledNote(machine: Machine): GameNote | undefined {
-  const note = settledAtStart.get(machine.id);
+/**
+ * The message of the round settled at the start, which the machine's screen opens with. Reading it leaves it
+ * kept: a screen's first build may be thrown away and made again, and the build that shows must still have it.
+ */
+export function settledNote(machine: Machine): GameNote | undefined {
+  return settledAtStart.get(machine.id);
+}
+
+/** Forgets that message once the machine's screen has shown it, so that the screen opens with it only once. */
+export function forgetSettledNote(machine: Machine): void {
   settledAtStart.delete(machine.id);
-  return note;
 }

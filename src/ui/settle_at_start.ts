@@ -10,7 +10,7 @@ import { VideoPokerGame } from '../engine/video_poker_game.ts';
 import { appRandom } from './app_random.ts';
 import type { CommitHook } from './commit_hook.ts';
 import { GameController } from './game_controller.ts';
-import { interruptedGame, keepSettledNote } from './interrupted_rounds.ts';
+import { forgetSettledNote, interruptedGame, keepSettledNote } from './interrupted_rounds.ts';
 import type { ControllerServices } from './machine_controller.ts';
 import { SlotController } from './slot_controller.ts';
 
@@ -26,6 +26,8 @@ export function settleInterruptedRound(services: ControllerServices, machine: Ma
   const { storage } = services;
   const random = appRandom();
   const model = Slots.all.find((slot) => slot === machine);
+  // The settling starts from no message: the one it leaves is its own.
+  forgetSettledNote(machine);
   const controller =
     machine instanceof MachineModel
       ? settlingPoker(services, machine, random)

@@ -3,7 +3,7 @@ import { type RandomSource, secureRandom } from '../engine/random.ts';
 import { SlotGame, SlotPhase } from '../engine/slot/slot_game.ts';
 import type { SlotModel } from '../engine/slot/slot_model.ts';
 import type { SlotRule } from '../engine/slot/slot_rule.ts';
-import { takeSettledNote } from './interrupted_rounds.ts';
+import { settledNote } from './interrupted_rounds.ts';
 import { type ControllerServices, MachineController, restoredValues } from './machine_controller.ts';
 import { Sfx } from './sound.ts';
 
@@ -53,7 +53,7 @@ export class SlotController extends MachineController<SlotPhase, SlotGame> {
         random,
       });
     game.autoHold = storage.autoHold;
-    super(model, services, game, SlotPhase, session, takeSettledNote(model));
+    super(model, services, game, SlotPhase, session, settledNote(model));
     this.model = model;
     this.#reelVersions = model.reels.map(() => 0);
   }

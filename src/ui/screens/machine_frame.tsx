@@ -22,6 +22,7 @@ import { DoubleGuess } from '../../engine/double_up.ts';
 import type { Machine } from '../../engine/machine.ts';
 import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import type { CommitHook } from '../commit_hook.ts';
+import { forgetSettledNote } from '../interrupted_rounds.ts';
 import { MachineClaim } from '../machine_claim.ts';
 import type { AnyMachineController } from '../machine_controller.ts';
 import { narrowScreenMedia, useNarrowScreen } from '../narrow_screen.ts';
@@ -88,6 +89,10 @@ export function useMachineController<C extends AnyMachineController & LeavingCon
   useLayoutEffect(() => {
     claim.settles(controller);
   }, [claim, controller]);
+  useLayoutEffect(() => {
+    // Committed, the screen holds the message of a round settled at the start; a later opening shows none.
+    forgetSettledNote(machine);
+  }, [machine]);
   useEffect(() => {
     claim.start();
     return () => {

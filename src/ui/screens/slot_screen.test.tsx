@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense, use } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Storage } from '../../data/storage.ts';
 import { DoubleGuess } from '../../engine/double_up.ts';
@@ -10,6 +11,8 @@ import type { AppLocalizations } from '../../l10n/app_localizations.ts';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en.ts';
 import { AppLocalizationsHr } from '../../l10n/app_localizations_hr.ts';
 import { memoryStorage, servicesOf } from '../controller_test_kit.ts';
+import { CollectedNote } from '../game_note.ts';
+import { keepSettledNote } from '../interrupted_rounds.ts';
 import { SlotController } from '../slot_controller.ts';
 import { windowBackStack } from '../page_test_kit.ts';
 import { VanTempoApp } from '../vantempo_app.tsx';
@@ -277,6 +280,39 @@ describe('SlotScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'SPIN' }));
     view.unmount();
     expect(storage.session(Slots.fruit)?.credits).toBe(105);
+  });
+
+  it('opens with the message of a round settled at the start, where its first build is thrown away too, and once', async () => {
+    keepSettledNote(Slots.fruit, new CollectedNote(6, true));
+    let ready = (): void => undefined;
+    const later = new Promise<void>((resolve) => {
+      ready = resolve;
+    });
+    // Suspending after the screen's first build makes React throw that build away and make the screen anew.
+    function SuspendedOnce() {
+      use(later);
+      return null;
+    }
+    const storage: Storage = memoryStorage({});
+    const sound = silentSound();
+    spun.random = seededRandom(1);
+    const home = () => (
+      <Suspense>
+        <SlotScreen machine={Slots.fruit} storage={storage} sound={sound} />
+        <SuspendedOnce />
+      </Suspense>
+    );
+    const view = await act(() =>
+      render(<VanTempoApp storage={storage} sound={sound} backStack={windowBackStack()} home={home} />),
+    );
+    await act(async () => {
+      ready();
+      await later;
+    });
+    expect(screen.getByRole('status').textContent).toBe('AUTO COLLECTED 6  ·  PRESS SPIN');
+    view.unmount();
+    open(Slots.fruit, 1);
+    expect(screen.getByRole('status').textContent).toBe('CHOOSE YOUR BET AND PRESS SPIN');
   });
 
   it('collects when the app is sent to the background, and says so', () => {
