@@ -362,11 +362,11 @@ describe('a page built out of view', () => {
     expect(layer()?.hasAttribute('data-building')).toBe(true);
     expect(screen.getByRole('button', { name: 'home 0' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'out of view' })).toBeNull();
+    // The focus moves in an effect after the commit that shows the page, so it is waited for with it.
     await waitFor(() => {
       expect(layer()?.hasAttribute('data-building')).toBe(false);
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'out of view' }));
     });
-    const heading = screen.getByRole('heading', { name: 'out of view' });
-    expect(document.activeElement).toBe(heading);
     expect(screen.queryByRole('button', { name: 'home 0' })).toBeNull();
   });
 
