@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { showPicture } from './shown_picture.ts';
 import { observeSize } from './use_size.ts';
@@ -114,6 +114,17 @@ export class BitmapCache {
     return this.#bitmaps.has(bitmapKey(painter, box));
   }
 
+  /** Keeps a picture of the painter at `box` made elsewhere, unless one is held already. */
+  keep(painter: Painter, box: PixelBox, picture: HTMLCanvasElement): void {
+    if (this.holds(painter, box)) return;
+    const bitmaps = this.#bitmaps;
+    bitmaps.set(bitmapKey(painter, box), picture);
+    if (bitmaps.size > this.#limit) {
+      const oldest = bitmaps.keys().next();
+      if (!oldest.done) bitmaps.delete(oldest.value);
+    }
+  }
+
   /** The painter's picture at `box`, painted on first use; none where it cannot be painted. */
   painted(painter: Painter, box: PixelBox): HTMLCanvasElement | undefined {
     const bitmaps = this.#bitmaps;
@@ -134,11 +145,7 @@ export class BitmapCache {
       return undefined;
     }
     if (!bitmap) return undefined;
-    bitmaps.set(key, bitmap);
-    if (bitmaps.size > this.#limit) {
-      const oldest = bitmaps.keys().next();
-      if (!oldest.done) bitmaps.delete(oldest.value);
-    }
+    this.keep(painter, box, bitmap);
     return bitmap;
   }
 }
@@ -267,8 +274,39 @@ export interface LikelyPictures {
   readonly painters: readonly Painter[];
 }
 
+/** A picture that the canvas is to show later, which can be made ahead, away from the page's thread. */
+export interface ComingPicture {
+  readonly painter: Painter;
+  /** Makes the painter's picture at `box`, the same pixels as painting it on the page; rejects where it cannot. */
+  readonly make: (box: PixelBox) => Promise<HTMLCanvasElement>;
+}
+
+// The coming pictures being made, by bitmap key: each is asked for once.
+const making = new Set<string>();
+
+/** Has a coming picture made at `box` and keeps it with the shared pictures, unless they hold it already. */
+function makeAhead({ painter, make }: ComingPicture, box: PixelBox): void {
+  const key = bitmapKey(painter, box);
+  if (making.has(key) || bitmaps.holds(painter, box)) return;
+  making.add(key);
+  make(box)
+    .then(
+      (picture) => {
+        bitmaps.keep(painter, box, picture);
+      },
+      (fault: unknown) => {
+        console.debug(`The picture ${key} is painted when it is shown: ${String(fault)}`);
+      },
+    )
+    .finally(() => {
+      making.delete(key);
+    });
+}
+
 export interface PaintedCanvasProps {
   readonly painter: Painter;
+  /** Made ahead at this canvas's size, once it has one (not for a band). */
+  readonly coming?: ComingPicture | undefined;
   /** Painted ahead at idle, at this canvas's size (or the band's part of them), once it has one. */
   readonly likely?: LikelyPictures | undefined;
   /**
@@ -324,7 +362,7 @@ export function middleBand(box: PixelBox, height: number): { top: number; box: P
  * (picture, size, pixel ratio) into a shared bitmap and copied from there afterwards.
  */
 export const PaintedCanvas = memo(
-  function PaintedCanvas({ painter, likely, band }: PaintedCanvasProps) {
+  function PaintedCanvas({ painter, likely, band, coming }: PaintedCanvasProps) {
     const canvasRef = useRef<HTMLCanvasElement>(null);
     const shown = useRef<{ painter?: Painter; box?: PixelBox }>({});
     const box = useRef<PixelBox | undefined>(undefined);
@@ -401,6 +439,11 @@ export const PaintedCanvas = memo(
       };
     }, [painter, likely, band, inTurn, gate]);
 
+    useEffect(() => {
+      const current = box.current;
+      if (coming && current && band === undefined) makeAhead(coming, current);
+    }, [coming, band]);
+
     return (
       <canvas
         ref={canvasRef}
@@ -412,5 +455,8 @@ export const PaintedCanvas = memo(
       />
     );
   },
-  (previous, next) => previous.band === next.band && !next.painter.shouldRepaint(previous.painter),
+  (previous, next) =>
+    previous.band === next.band &&
+    !next.painter.shouldRepaint(previous.painter) &&
+    previous.coming?.painter.cacheKey === next.coming?.painter.cacheKey,
 );
