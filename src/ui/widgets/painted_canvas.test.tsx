@@ -280,6 +280,70 @@ describe('PaintedCanvas', () => {
   });
 });
 
+describe('PaintedCanvas with a coming picture', () => {
+  /** A coming picture whose making the test answers. */
+  function coming(key: string) {
+    const painter = new CountingPainter(key);
+    const asked: {
+      box: PixelBox;
+      answer: (picture: HTMLCanvasElement) => void;
+      fail: (fault: Error) => void;
+    }[] = [];
+    const make = vi.fn(
+      (at: PixelBox) =>
+        new Promise<HTMLCanvasElement>((resolve, reject) => {
+          asked.push({ box: at, answer: resolve, fail: reject });
+        }),
+    );
+    return { picture: { painter, make }, asked };
+  }
+
+  it("has it made once at the canvas's size, keeps it, and only copies it when it is shown", async () => {
+    CountingPainter.paints = 0;
+    const { picture, asked } = coming('coming-won');
+    const view = render(<PaintedCanvas painter={new CountingPainter('coming-plain')} coming={picture} />);
+    measureAll(120, 90);
+    // Asked for again by the next build, it is still being made: not asked twice.
+    view.rerender(<PaintedCanvas painter={new CountingPainter('coming-plain')} coming={{ ...picture }} />);
+    expect(asked.map((ask) => ask.box)).toEqual([{ width: 120, height: 90, pixelRatio: 2 }]);
+    const made = document.createElement('canvas');
+    await act(async () => {
+      asked[0].answer(made);
+      await Promise.resolve();
+    });
+    expect(CountingPainter.paints).toBe(1);
+    const before = copies();
+    view.rerender(<PaintedCanvas painter={picture.painter} />);
+    expect(CountingPainter.paints).toBe(1);
+    expect(copies()).toBe(before + 1);
+    expect(screenCalls.at(-1)?.args[0]).toBe(made);
+  });
+
+  it('asks for nothing it holds already, and paints on the page when shown one whose making failed', async () => {
+    CountingPainter.paints = 0;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const held = coming('coming-held');
+    render(<PaintedCanvas painter={held.picture.painter} />);
+    measureAll(120, 90);
+    const failing = coming('coming-failing');
+    const view = render(
+      <PaintedCanvas painter={new CountingPainter('coming-other')} coming={held.picture} />,
+    );
+    measureAll(120, 90);
+    expect(held.asked).toHaveLength(0);
+    view.rerender(<PaintedCanvas painter={new CountingPainter('coming-other')} coming={failing.picture} />);
+    await act(async () => {
+      failing.asked[0].fail(new Error('no painter thread'));
+      await Promise.resolve();
+    });
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('no painter thread'));
+    const painted = CountingPainter.paints;
+    view.rerender(<PaintedCanvas painter={failing.picture.painter} />);
+    expect(CountingPainter.paints).toBe(painted + 1);
+    debug.mockRestore();
+  });
+});
+
 describe('PaintedCanvas before the first paint', () => {
   it('waits for that paint and then paints in a task of its own; once it has come, paints at once', async () => {
     const frames: FrameRequestCallback[] = [];
@@ -446,6 +510,19 @@ describe('BitmapCache', () => {
     expect(paint).toHaveBeenCalledTimes(1);
     cache.painted(painter, { ...small, width: 40 });
     expect(paint).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a picture made elsewhere and gives it without painting, unless it holds one already', () => {
+    const cache = new BitmapCache(4);
+    const paint = vi.fn();
+    const painter: Painter = { cacheKey: 'made', paint, shouldRepaint: () => false };
+    const made = document.createElement('canvas');
+    cache.keep(painter, small, made);
+    expect(cache.holds(painter, small)).toBe(true);
+    expect(cache.painted(painter, small)).toBe(made);
+    cache.keep(painter, small, document.createElement('canvas'));
+    expect(cache.painted(painter, small)).toBe(made);
+    expect(paint).not.toHaveBeenCalled();
   });
 
   it('lets the least recently used picture go beyond its limit', () => {

@@ -368,6 +368,7 @@ export const PaintedCanvas = memo(
     const box = useRef<PixelBox | undefined>(undefined);
     // Where only a band is painted: its top and the whole box's height, in CSS pixels.
     const bandPlace = useRef({ top: 0, fullHeight: 0 });
+    const comingNow = useRef<ComingPicture | undefined>(undefined);
     const inTurn = useContext(InTurnContext);
     const gate = useContext(PictureGateContext);
 
@@ -432,6 +433,7 @@ export const PaintedCanvas = memo(
           canvas.style.height = `${band}px`;
         }
         draw();
+        if (comingNow.current && band === undefined) makeAhead(comingNow.current, device);
       });
       return () => {
         live = false;
@@ -439,7 +441,9 @@ export const PaintedCanvas = memo(
       };
     }, [painter, likely, band, inTurn, gate]);
 
+    // The coming picture is made once the canvas has a size: now, or when it is first measured.
     useEffect(() => {
+      comingNow.current = coming;
       const current = box.current;
       if (coming && current && band === undefined) makeAhead(coming, current);
     }, [coming, band]);
