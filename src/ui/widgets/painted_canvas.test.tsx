@@ -284,42 +284,49 @@ describe('PaintedCanvas with a coming picture', () => {
   /** A coming picture whose making the test answers. */
   function coming(key: string) {
     const painter = new CountingPainter(key);
-    const asked: {
-      box: PixelBox;
-      answer: (picture: HTMLCanvasElement) => void;
-      fail: (fault: Error) => void;
-    }[] = [];
-    const make = vi.fn(
-      (at: PixelBox) =>
-        new Promise<HTMLCanvasElement>((resolve, reject) => {
-          asked.push({ box: at, answer: resolve, fail: reject });
-        }),
-    );
+    const asked: { box: PixelBox; answer: (picture: ImageBitmap) => void; fail: (fault: Error) => void }[] =
+      [];
+    const make = (at: PixelBox) =>
+      new Promise<ImageBitmap>((resolve, reject) => {
+        asked.push({ box: at, answer: resolve, fail: reject });
+      });
     return { picture: { painter, make }, asked };
   }
 
-  it("has it made once at the canvas's size, keeps it, and only copies it when it is shown", async () => {
+  const made = () => ({ width: 120, height: 90, close: vi.fn() }) as unknown as ImageBitmap;
+
+  async function settle(answer: () => void): Promise<void> {
+    await act(async () => {
+      answer();
+      await Promise.resolve();
+    });
+  }
+
+  it("has it made once at the canvas's size, measured later, and hands it over whole, once, when it is shown", async () => {
     CountingPainter.paints = 0;
     const { picture, asked } = coming('coming-won');
     const view = render(<PaintedCanvas painter={new CountingPainter('coming-plain')} coming={picture} />);
+    expect(asked).toHaveLength(0);
     measureAll(120, 90);
-    // Asked for again by the next build, it is still being made: not asked twice.
+    // Asked for again by the next build while it is being made: not asked twice.
     view.rerender(<PaintedCanvas painter={new CountingPainter('coming-plain')} coming={{ ...picture }} />);
     expect(asked.map((ask) => ask.box)).toEqual([{ width: 120, height: 90, pixelRatio: 2 }]);
-    const made = document.createElement('canvas');
-    await act(async () => {
-      asked[0].answer(made);
-      await Promise.resolve();
+    const bitmap = made();
+    await settle(() => {
+      asked[0].answer(bitmap);
     });
     expect(CountingPainter.paints).toBe(1);
-    const before = copies();
     view.rerender(<PaintedCanvas painter={picture.painter} />);
     expect(CountingPainter.paints).toBe(1);
-    expect(copies()).toBe(before + 1);
-    expect(screenCalls.at(-1)?.args[0]).toBe(made);
+    expect(screenCalls.at(-1)).toMatchObject({ name: 'transferFromImageBitmap', args: [bitmap] });
+    // Once shown it is gone: the same picture shown again is painted on the page.
+    render(<PaintedCanvas painter={new CountingPainter('coming-won')} />);
+    measureAll(120, 90);
+    expect(CountingPainter.paints).toBe(2);
+    expect(bitmap.close).not.toHaveBeenCalled();
   });
 
-  it('asks for nothing it holds already, and paints on the page when shown one whose making failed', async () => {
+  it('asks for nothing painted already, and paints on the page a picture whose making failed', async () => {
     CountingPainter.paints = 0;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const held = coming('coming-held');
@@ -332,15 +339,34 @@ describe('PaintedCanvas with a coming picture', () => {
     measureAll(120, 90);
     expect(held.asked).toHaveLength(0);
     view.rerender(<PaintedCanvas painter={new CountingPainter('coming-other')} coming={failing.picture} />);
-    await act(async () => {
+    await settle(() => {
       failing.asked[0].fail(new Error('no painter thread'));
-      await Promise.resolve();
     });
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('no painter thread'));
     const painted = CountingPainter.paints;
     view.rerender(<PaintedCanvas painter={failing.picture.painter} />);
     expect(CountingPainter.paints).toBe(painted + 1);
     debug.mockRestore();
+  });
+
+  it('keeps the newest few pictures made and lets the older go, freed', async () => {
+    const pictures = Array.from({ length: 6 }, (_, i) => coming(`coming-many-${i}`));
+    const bitmaps = pictures.map(made);
+    const view = render(<PaintedCanvas painter={new CountingPainter('coming-many')} />);
+    measureAll(120, 90);
+    for (const [i, { picture, asked }] of pictures.entries()) {
+      view.rerender(<PaintedCanvas painter={new CountingPainter('coming-many')} coming={picture} />);
+      await settle(() => {
+        asked[0].answer(bitmaps[i]);
+      });
+    }
+    expect(bitmaps.map((bitmap) => vi.mocked(bitmap.close).mock.calls.length)).toEqual([1, 1, 0, 0, 0, 0]);
+    CountingPainter.paints = 0;
+    view.rerender(<PaintedCanvas painter={pictures[0].picture.painter} />);
+    expect(CountingPainter.paints).toBe(1);
+    view.rerender(<PaintedCanvas painter={pictures[5].picture.painter} />);
+    expect(CountingPainter.paints).toBe(1);
+    expect(screenCalls.at(-1)).toMatchObject({ name: 'transferFromImageBitmap', args: [bitmaps[5]] });
   });
 });
 
@@ -510,19 +536,6 @@ describe('BitmapCache', () => {
     expect(paint).toHaveBeenCalledTimes(1);
     cache.painted(painter, { ...small, width: 40 });
     expect(paint).toHaveBeenCalledTimes(2);
-  });
-
-  it('keeps a picture made elsewhere and gives it without painting, unless it holds one already', () => {
-    const cache = new BitmapCache(4);
-    const paint = vi.fn();
-    const painter: Painter = { cacheKey: 'made', paint, shouldRepaint: () => false };
-    const made = document.createElement('canvas');
-    cache.keep(painter, small, made);
-    expect(cache.holds(painter, small)).toBe(true);
-    expect(cache.painted(painter, small)).toBe(made);
-    cache.keep(painter, small, document.createElement('canvas'));
-    expect(cache.painted(painter, small)).toBe(made);
-    expect(paint).not.toHaveBeenCalled();
   });
 
   it('lets the least recently used picture go beyond its limit', () => {

@@ -1,6 +1,6 @@
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { showPicture } from './shown_picture.ts';
+import { showBitmap, showPicture } from './shown_picture.ts';
 import { observeSize } from './use_size.ts';
 import type { PixelBox, Size } from './use_size.ts';
 
@@ -114,17 +114,6 @@ export class BitmapCache {
     return this.#bitmaps.has(bitmapKey(painter, box));
   }
 
-  /** Keeps a picture of the painter at `box` made elsewhere, unless one is held already. */
-  keep(painter: Painter, box: PixelBox, picture: HTMLCanvasElement): void {
-    if (this.holds(painter, box)) return;
-    const bitmaps = this.#bitmaps;
-    bitmaps.set(bitmapKey(painter, box), picture);
-    if (bitmaps.size > this.#limit) {
-      const oldest = bitmaps.keys().next();
-      if (!oldest.done) bitmaps.delete(oldest.value);
-    }
-  }
-
   /** The painter's picture at `box`, painted on first use; none where it cannot be painted. */
   painted(painter: Painter, box: PixelBox): HTMLCanvasElement | undefined {
     const bitmaps = this.#bitmaps;
@@ -145,7 +134,11 @@ export class BitmapCache {
       return undefined;
     }
     if (!bitmap) return undefined;
-    this.keep(painter, box, bitmap);
+    bitmaps.set(key, bitmap);
+    if (bitmaps.size > this.#limit) {
+      const oldest = bitmaps.keys().next();
+      if (!oldest.done) bitmaps.delete(oldest.value);
+    }
     return bitmap;
   }
 }
@@ -278,21 +271,29 @@ export interface LikelyPictures {
 export interface ComingPicture {
   readonly painter: Painter;
   /** Makes the painter's picture at `box`, the same pixels as painting it on the page; rejects where it cannot. */
-  readonly make: (box: PixelBox) => Promise<HTMLCanvasElement>;
+  readonly make: (box: PixelBox) => Promise<ImageBitmap>;
 }
 
+// Coming pictures made, by bitmap key, each shown once (handed over whole, as it is): the newest few.
+const madePictures = new Map<string, ImageBitmap>();
+const madeKept = 4;
 // The coming pictures being made, by bitmap key: each is asked for once.
 const making = new Set<string>();
 
-/** Has a coming picture made at `box` and keeps it with the shared pictures, unless they hold it already. */
+/** Has a coming picture made at `box`, unless it is made, being made, or painted already. */
 function makeAhead({ painter, make }: ComingPicture, box: PixelBox): void {
   const key = bitmapKey(painter, box);
-  if (making.has(key) || bitmaps.holds(painter, box)) return;
+  if (making.has(key) || madePictures.has(key) || bitmaps.holds(painter, box)) return;
   making.add(key);
   make(box)
     .then(
       (picture) => {
-        bitmaps.keep(painter, box, picture);
+        madePictures.set(key, picture);
+        const oldest = madePictures.keys().next();
+        if (madePictures.size > madeKept && !oldest.done) {
+          madePictures.get(oldest.value)?.close();
+          madePictures.delete(oldest.value);
+        }
       },
       (fault: unknown) => {
         console.debug(`The picture ${key} is painted when it is shown: ${String(fault)}`);
@@ -301,6 +302,17 @@ function makeAhead({ painter, make }: ComingPicture, box: PixelBox): void {
     .finally(() => {
       making.delete(key);
     });
+}
+
+/** Shows the painter's picture at `box` where it was made ahead, once; false where none was. */
+function showMade(canvas: HTMLCanvasElement, painter: Painter, box: PixelBox): boolean {
+  const key = bitmapKey(painter, box);
+  const made = madePictures.get(key);
+  if (!made) return false;
+  madePictures.delete(key);
+  if (showBitmap(canvas, made)) return true;
+  made.close();
+  return false;
 }
 
 export interface PaintedCanvasProps {
@@ -402,8 +414,10 @@ export const PaintedCanvas = memo(
           // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
           if (canvas.width !== current.width) canvas.width = current.width;
           if (canvas.height !== current.height) canvas.height = current.height;
-          const bitmap = bitmaps.painted(picture, current);
-          if (!bitmap || !showPicture(canvas, bitmap)) return;
+          if (!showMade(canvas, picture, current)) {
+            const bitmap = bitmaps.painted(picture, current);
+            if (!bitmap || !showPicture(canvas, bitmap)) return;
+          }
           shown.current = { painter: picture, box: current };
           if (likely && band === undefined) paintAtIdle(likely.name, likely.painters, current);
           // The band's pictures are the same part of each likely picture.

@@ -13,7 +13,7 @@ export interface StripRequest {
   readonly order: readonly number[];
 }
 
-/** The pay lines' picture without its markers (see `PayLinesPainter.paintLines`). */
+/** The pay lines' picture, as `PayLinesPainter` paints it on the page. */
 export interface LinesRequest {
   readonly kind: 'lines';
   readonly box: PixelBox;

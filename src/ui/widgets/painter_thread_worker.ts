@@ -3,7 +3,8 @@ import { PayLinesPainter } from './pay_lines_painter.ts';
 import { paintStripEntries, stripRows, wholeStrip } from './strip_picture.ts';
 
 // Paints pictures away from the page's thread: a reel's strip (allocating its pixels alone took a long task
-// there) and the pay lines' glow (its blur, rasterised there, took one).
+// there) and the pay lines' picture (the blur of its glow, rasterised there, took one). Its numbers are in
+// the system's font, which this thread has as the page has.
 
 function stripPicture({ box, length, pictures, order }: StripRequest): OffscreenCanvas | undefined {
   const canvas = new OffscreenCanvas(box.width, Math.round(stripRows(length) * box.row));
@@ -23,7 +24,7 @@ function linesPicture({ box, values }: LinesRequest): OffscreenCanvas | undefine
   if (!ctx) return undefined;
   // As a canvas of the page paints it (see `paintBitmap`).
   ctx.scale(box.pixelRatio, box.pixelRatio);
-  new PayLinesPainter(values).paintLines(ctx, {
+  new PayLinesPainter(values).paint(ctx, {
     width: box.width / box.pixelRatio,
     height: box.height / box.pixelRatio,
   });

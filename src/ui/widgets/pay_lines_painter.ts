@@ -92,15 +92,6 @@ export class PayLinesPainter implements Painter {
   }
 
   paint(ctx: PaintContext, size: Size): void {
-    this.paintLines(ctx, size);
-    this.paintMarkers(ctx, size);
-  }
-
-  /**
-   * The picture's lower part: the winning lines, glowing, with their cells framed, or else every line in
-   * play. Their glow is the picture's costly part, which can be painted on another thread (it needs no font).
-   */
-  paintLines(ctx: PaintContext, size: Size): void {
     const { paylines, lines, wins, showLines, margin, gap } = this.values;
     const reelWidth = this.reelWidth(size.width);
     const row = size.height / 3;
@@ -121,11 +112,6 @@ export class PayLinesPainter implements Painter {
     } else if (showLines) {
       for (let i = 0; i < lines; i++) drawLine(ctx, this.linePoints(paylines[i], size), lineColour(i), 2);
     }
-  }
-
-  /** The picture's upper part: the numbered markers beside the reels, a winning line's framed in white. */
-  paintMarkers(ctx: PaintContext, size: Size): void {
-    const { paylines, lines, wins, margin } = this.values;
     const winning = new Set(wins.map((win) => win.line));
     for (const marker of lineMarkers(paylines, size, margin)) {
       const inPlay = marker.line < lines;
