@@ -293,7 +293,7 @@ describe('PaintedCanvas with a coming picture', () => {
     return { picture: { painter, make }, asked };
   }
 
-  const made = () => ({ width: 120, height: 90, close: vi.fn() }) as unknown as ImageBitmap;
+  const made = (close = vi.fn()) => ({ width: 120, height: 90, close }) as unknown as ImageBitmap;
 
   async function settle(answer: () => void): Promise<void> {
     await act(async () => {
@@ -311,7 +311,8 @@ describe('PaintedCanvas with a coming picture', () => {
     // Asked for again by the next build while it is being made: not asked twice.
     view.rerender(<PaintedCanvas painter={new CountingPainter('coming-plain')} coming={{ ...picture }} />);
     expect(asked.map((ask) => ask.box)).toEqual([{ width: 120, height: 90, pixelRatio: 2 }]);
-    const bitmap = made();
+    const close = vi.fn();
+    const bitmap = made(close);
     await settle(() => {
       asked[0].answer(bitmap);
     });
@@ -323,7 +324,7 @@ describe('PaintedCanvas with a coming picture', () => {
     render(<PaintedCanvas painter={new CountingPainter('coming-won')} />);
     measureAll(120, 90);
     expect(CountingPainter.paints).toBe(2);
-    expect(bitmap.close).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('asks for nothing painted already, and paints on the page a picture whose making failed', async () => {
@@ -351,7 +352,8 @@ describe('PaintedCanvas with a coming picture', () => {
 
   it('keeps the newest few pictures made and lets the older go, freed', async () => {
     const pictures = Array.from({ length: 6 }, (_, i) => coming(`coming-many-${i}`));
-    const bitmaps = pictures.map(made);
+    const closes = pictures.map(() => vi.fn());
+    const bitmaps = closes.map(made);
     const view = render(<PaintedCanvas painter={new CountingPainter('coming-many')} />);
     measureAll(120, 90);
     for (const [i, { picture, asked }] of pictures.entries()) {
@@ -360,7 +362,7 @@ describe('PaintedCanvas with a coming picture', () => {
         asked[0].answer(bitmaps[i]);
       });
     }
-    expect(bitmaps.map((bitmap) => vi.mocked(bitmap.close).mock.calls.length)).toEqual([1, 1, 0, 0, 0, 0]);
+    expect(closes.map((close) => close.mock.calls.length)).toEqual([1, 1, 0, 0, 0, 0]);
     CountingPainter.paints = 0;
     view.rerender(<PaintedCanvas painter={pictures[0].picture.painter} />);
     expect(CountingPainter.paints).toBe(1);
