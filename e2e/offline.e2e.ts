@@ -30,22 +30,26 @@ test.describe('after the first visit', () => {
     );
 
     await context.setOffline(true);
+    // The app starts afresh in a page of its own: a reload would cut off what the first page still had
+    // under way (modules and pictures loaded at idle), and those requests would count as failed here.
+    await page.close();
+    const offline = await context.newPage();
     const failed: string[] = [];
     const fromNetwork: string[] = [];
-    page.on('requestfailed', (request) => failed.push(request.url()));
-    page.on('response', (response) => {
+    offline.on('requestfailed', (request) => failed.push(request.url()));
+    offline.on('response', (response) => {
       if (!response.fromServiceWorker()) fromNetwork.push(response.url());
     });
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'vanTempo' })).toBeVisible();
-    await openJacks(page);
-    await page.getByRole('button', { name: 'DEAL', exact: true }).tap();
-    await expect(page.getByRole('status')).toHaveText('THREE OF A KIND');
-    await expect(page.locator('[data-slot="0"] [data-card]')).not.toHaveAttribute('data-card', 'back_red');
+    await offline.goto(`./?seed=${threeKings}`);
+    await expect(offline.getByRole('heading', { name: 'vanTempo' })).toBeVisible();
+    await openJacks(offline);
+    await offline.getByRole('button', { name: 'DEAL', exact: true }).tap();
+    await expect(offline.getByRole('status')).toHaveText('THREE OF A KIND');
+    await expect(offline.locator('[data-slot="0"] [data-card]')).not.toHaveAttribute('data-card', 'back_red');
     // Lets the card pictures and the sounds, which load in the background, arrive.
-    await page.waitForTimeout(500);
+    await offline.waitForTimeout(500);
 
-    const loaded = await page.evaluate(() =>
+    const loaded = await offline.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
     );
     expect(loaded.some((path) => path.endsWith('/assets/sounds/cards1.wav'))).toBe(true);

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesStore } from '../data/preferences_store.ts';
 import { Storage } from '../data/storage.ts';
@@ -109,7 +110,7 @@ describe('a claim on a machine', () => {
     const { claim } = window();
     start(claim);
     expect(claim.state).toBe('waiting');
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(claim.state).toBe('owned');
     });
     expect(claim.generation).toBe(0);
@@ -118,12 +119,12 @@ describe('a claim on a machine', () => {
   it('takes a machine over: the other window settles, gives its session and shows the machine moved', async () => {
     const first = window(session);
     start(first.claim);
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(first.claim.state).toBe('owned');
     });
     const second = window();
     start(second.claim);
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(second.claim.state).toBe('owned');
     });
     expect(first.game.finishOnLeave).toHaveBeenCalledOnce();
@@ -133,7 +134,7 @@ describe('a claim on a machine', () => {
 
     // And back: the second settles in turn.
     first.claim.takeBack();
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(first.claim.state).toBe('owned');
     });
     expect(second.claim.state).toBe('moved');
@@ -144,11 +145,11 @@ describe('a claim on a machine', () => {
   it('leaves a window playing another machine alone', async () => {
     const first = window(session);
     start(first.claim);
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(first.claim.state).toBe('owned');
     });
     const other = start(new MachineClaim(draw, new Storage(new MemoryPreferencesStore()), platform));
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(other.state).toBe('owned');
     });
     expect(first.claim.state).toBe('owned');

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HoldValues } from '../../engine/hold_values.ts';
 import type { MachineModel } from '../../engine/machine.ts';
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 async function answered(coach: HoldCoach): Promise<void> {
-  await vi.waitFor(
+  await waitFor(
     () => {
       if (coach.view.kind === 'thinking') throw new Error('Still thinking');
     },
@@ -99,7 +100,7 @@ describe('HoldCoach', () => {
     controller.deal();
     controller.draw();
     expect(coach.view.kind).toBe('silent');
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(coach.view.kind).toBe('costly');
     });
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Storage } from '../../data/storage.ts';
 import { Machines } from '../../engine/machines.ts';
@@ -241,7 +241,7 @@ describe('MachineScreen', () => {
       fireEvent.click(screen.getByRole('button', { name: 'SAVE' }));
       expect(await screen.findByText('Saved at place 9!')).toBeDefined();
       expect(storage.highScores(jacks)[8]).toEqual({ name: 'ANA', credits: 150, bestDouble: 0 });
-      await vi.waitFor(() => {
+      await waitFor(() => {
         expect(screen.queryByRole('dialog')).toBeNull();
       });
       expect(menuEntry('Save my score').getAttribute('aria-disabled')).toBe('true');
@@ -251,7 +251,7 @@ describe('MachineScreen', () => {
       open({ autoHold: true }, ...pairOfJacks);
       expect(document.querySelector('[data-slot] img')).toBeNull();
       fireEvent.click(menuEntry('Settings'));
-      await vi.waitFor(() => {
+      await waitFor(() => {
         expect(document.querySelectorAll('[data-slot] img')).toHaveLength(5);
       });
       tap('DEAL');
@@ -265,7 +265,7 @@ describe('MachineScreen', () => {
       expect(await screen.findByText('Start a new game?')).toBeDefined();
       expect(screen.getByText('Credits go back to 100.')).toBeDefined();
       fireEvent.click(screen.getByRole('button', { name: 'YES' }));
-      await vi.waitFor(() => {
+      await waitFor(() => {
         expect(led('CREDITS')).toBe('100');
       });
       expect(led('BET')).toBe('1');

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CardBack, CardStyle, PlayingCard } from '../../engine/playing_card.ts';
 import { CardView, pictureAsset } from './card_view.tsx';
@@ -21,7 +21,7 @@ const box = () => document.querySelector<HTMLElement>('[data-card]');
 
 // The set is fetched at idle moments, so a picture may be requested a little after the card that needs it.
 async function requested(asset: string): Promise<HTMLImageElement> {
-  return vi.waitFor(() => {
+  return waitFor(() => {
     const image = pictures.find((p) => p.src.endsWith(asset));
     if (!image) throw new Error(`${asset} was never requested`);
     return image;
@@ -118,7 +118,7 @@ describe('CardView', () => {
   });
 
   it('fetches the whole original set on first use', async () => {
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(new Set(pictures.map((p) => p.src.replace(/.*\//, ''))).size).toBe(55);
     });
   });

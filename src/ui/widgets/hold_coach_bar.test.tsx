@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Machines } from '../../engine/machines.ts';
 import type { RandomSource } from '../../engine/random.ts';
@@ -53,7 +53,7 @@ describe('the hold coach on the machine screen', () => {
     open(true);
     expect(coachLine()?.getAttribute('data-coach')).toBe('silent');
     fireEvent.click(screen.getByRole('button', { name: 'DEAL' }));
-    await vi.waitFor(
+    await waitFor(
       () => {
         expect(coachLine()?.textContent).toMatch(/^YOUR HOLD 0\.\d\d · BEST 4\.30SHOW BEST$/);
       },
@@ -72,7 +72,7 @@ describe('the hold coach on the machine screen', () => {
   it('speaks Croatian with the decimal comma', async () => {
     open(true, { autoHold: true, language: 'hr' });
     fireEvent.click(screen.getByRole('button', { name: 'DIJELI' }));
-    await vi.waitFor(() => {
+    await waitFor(() => {
       expect(coachLine()?.textContent).toBe('TVOJ HOLD 4,30 · NAJBOLJI 4,30POKAŽI NAJBOLJI');
     });
   });
