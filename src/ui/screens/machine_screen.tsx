@@ -1,4 +1,5 @@
 /** @jsxImportSource @emotion/react */
+import { useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { css } from '@emotion/react';
 import type { Storage } from '../../data/storage.ts';
@@ -18,6 +19,8 @@ import { useLocalizations } from '../use_localizations.ts';
 import { useCardStyle } from '../use_stored.ts';
 import { CardView, cardAspect } from '../widgets/card_view.tsx';
 import { FlipIn } from '../widgets/flip_in.tsx';
+import { firstFrameGate } from '../widgets/first_frame_gate.ts';
+import { PictureGateContext } from '../widgets/painted_canvas.tsx';
 import type { HoldCoach } from '../coach/hold_coach.ts';
 import {
   HoldCoachBar,
@@ -312,6 +315,8 @@ export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   );
   const coach = useHoldCoach(controller, storage);
   const style = useCardStyle(storage);
+  // The page comes in from transparent: its first frame need not wait for the cards' pictures.
+  const [pictures] = useState(firstFrameGate);
 
   const game = controller.game;
   const round = game.doubleUp;
@@ -319,34 +324,36 @@ export function MachineScreen({ machine, storage, sound }: MachineScreenProps) {
   const doubleUpShown = round !== undefined && (game.phase === GamePhase.doubleUp || round.over);
 
   return (
-    <MachineFrame
-      controller={controller}
-      claim={claim}
-      machine={machine}
-      storage={storage}
-      sound={sound}
-      paytableShare={5}
-      paytable={
-        <PaytableView
-          model={machine}
-          bet={game.bet}
-          highlight={controller.highlight}
-          blink={game.phase === GamePhase.won}
-        />
-      }
-      message={gameMessage(l10n, controller)}
-      messageLit={game.phase === GamePhase.won || game.phase === GamePhase.gameOver}
-      play={
-        <Swap
-          child={<CardRow controller={controller} coach={coach} style={style} l10n={l10n} />}
-          overlay={doubleUpShown ? <DoubleUpView round={round} style={style} /> : undefined}
-        />
-      }
-      numbers={{ credits: game.credits, bet: game.bet, win: game.win }}
-      buttons={buttonRow(l10n, controller)}
-      step={game.phase.name}
-      stepFocus={game.phase === GamePhase.holding ? '[data-slot="0"]' : undefined}
-      spoken={pokerSpoken(l10n, controller)}
-    />
+    <PictureGateContext value={pictures}>
+      <MachineFrame
+        controller={controller}
+        claim={claim}
+        machine={machine}
+        storage={storage}
+        sound={sound}
+        paytableShare={5}
+        paytable={
+          <PaytableView
+            model={machine}
+            bet={game.bet}
+            highlight={controller.highlight}
+            blink={game.phase === GamePhase.won}
+          />
+        }
+        message={gameMessage(l10n, controller)}
+        messageLit={game.phase === GamePhase.won || game.phase === GamePhase.gameOver}
+        play={
+          <Swap
+            child={<CardRow controller={controller} coach={coach} style={style} l10n={l10n} />}
+            overlay={doubleUpShown ? <DoubleUpView round={round} style={style} /> : undefined}
+          />
+        }
+        numbers={{ credits: game.credits, bet: game.bet, win: game.win }}
+        buttons={buttonRow(l10n, controller)}
+        step={game.phase.name}
+        stepFocus={game.phase === GamePhase.holding ? '[data-slot="0"]' : undefined}
+        spoken={pokerSpoken(l10n, controller)}
+      />
+    </PictureGateContext>
   );
 }

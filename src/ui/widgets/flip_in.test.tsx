@@ -209,6 +209,31 @@ describe('FlipIn', () => {
     expect(shown.mock.calls).toEqual([['As'], ['Kd'], ['Qh']]);
   });
 
+  it("hands the pictures that wait for no flip to the gate around it, and shows a flip's at its start", async () => {
+    const shown = vi.fn();
+    const passed: (() => void)[] = [];
+    const around = (show: () => void) => {
+      passed.push(show);
+    };
+    const gated = gatedFlip(shown, 1);
+    const within = (picture: string, flips: number) => (
+      <PictureGateContext value={around}>{gated(picture, flips)}</PictureGateContext>
+    );
+    const { rerender } = render(within('As', 0));
+    await microtasks();
+    expect(shown).not.toHaveBeenCalled();
+    expect(passed).toHaveLength(1);
+    act(() => {
+      passed[0]();
+    });
+    expect(shown.mock.calls).toEqual([['As']]);
+    rerender(within('Kd', 1));
+    await microtasks();
+    advance(70);
+    expect(shown.mock.calls).toEqual([['As'], ['Kd']]);
+    expect(passed).toHaveLength(1);
+  });
+
   it('drops the pictures held back when it goes away', async () => {
     const shown = vi.fn();
     const gated = gatedFlip(shown, 1);

@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { prefersReducedMotion } from '../reduced_motion.ts';
 import { MadeKeyframes } from './made_keyframes.ts';
-import { PictureGateContext } from './painted_canvas.tsx';
+import { PictureGateContext, type PictureGate } from './painted_canvas.tsx';
 
 export const flipDuration = 220;
 /** Each card position waits this much longer than the one to its left. */
@@ -89,11 +89,14 @@ class FlipAnimation {
   // The new card's pictures, held back while the place is hidden until its flip starts.
   private shows: (() => void)[] = [];
   private showsLooked = false;
+  // The gate around the card, which decides when a picture that waits for no flip shows.
+  private outer: PictureGate | undefined;
 
   /**
    * Shows a new picture of the card: when its flip starts, where one waits to start once the commit that
-   * asked is done (the flip is restarted after the card's own effects); otherwise before the next frame.
-   * Either way it shows in the task that makes it visible, and a deal's pictures leave the task of the tap.
+   * asked is done (the flip is restarted after the card's own effects); otherwise before the next frame, or
+   * when the gate around the card says. Either way it shows in the task that makes it visible, and a deal's
+   * pictures leave the task of the tap.
    */
   readonly gate = (show: () => void): void => {
     this.shows.push(show);
@@ -101,7 +104,7 @@ class FlipAnimation {
     this.showsLooked = true;
     queueMicrotask(() => {
       this.showsLooked = false;
-      if (this.timer === undefined) this.showHeld();
+      if (this.timer === undefined) this.passHeld();
     });
   };
 
@@ -120,16 +123,34 @@ class FlipAnimation {
     }, delay);
   }
 
+  within(outer: PictureGate | undefined): void {
+    this.outer = outer;
+  }
+
   release(): void {
     this.cancel();
     this.shows = [];
     this.element = null;
   }
 
-  private showHeld(): void {
+  /** Shows the pictures held so far when called; those asked for later wait for their own call. */
+  private takeHeld(): () => void {
     const shows = this.shows;
     this.shows = [];
-    for (const show of shows) show();
+    return () => {
+      for (const show of shows) show();
+    };
+  }
+
+  private showHeld(): void {
+    this.takeHeld()();
+  }
+
+  /** The pictures that wait for no flip, through the gate around the card where there is one. */
+  private passHeld(): void {
+    const showAll = this.takeHeld();
+    if (this.outer) this.outer(showAll);
+    else showAll();
   }
 
   private run(): void {
@@ -199,6 +220,11 @@ export function FlipIn({ flips, index, children }: FlipInProps) {
   const element = useRef<HTMLDivElement>(null);
   const [animation] = useState(() => new FlipAnimation());
   const shownFlips = useRef(flips);
+  const outer = useContext(PictureGateContext);
+
+  useLayoutEffect(() => {
+    animation.within(outer);
+  }, [animation, outer]);
 
   useLayoutEffect(() => {
     animation.attach(element.current);
