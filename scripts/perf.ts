@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { chooseChromium } from '../e2e/find_chromium.ts';
+import { bareStartUp } from './perf/bare_start.ts';
 import { firstVisitDownloads } from './perf/downloads.ts';
 import { firstLoad } from './perf/first_load.ts';
 import { lighthouse } from './perf/lighthouse.ts';
@@ -16,6 +17,8 @@ import type { Row } from './perf/table.ts';
 
 const outDir = 'dist-perf';
 const lighthouseRuns = 5;
+const bareStartRuns = 3;
+const bareStart = `start at 4×, no Runtime domain, as on a phone (${bareStartRuns}×)`;
 
 function engineFigure(...args: string[]): number {
   const printed = execFileSync('npx', ['tsx', 'scripts/perf/engine_figures.ts', ...args], {
@@ -110,6 +113,9 @@ async function main(): Promise<void> {
     const runs = Array.from({ length: lighthouseRuns }, () => lighthouse(server.url, chromium));
     const probed = await probe(server.url, chromium);
     const downloads = await firstVisitDownloads(server.url, chromium);
+    const bareStarts = [];
+    for (let run = 0; run < bareStartRuns; run++) bareStarts.push(await bareStartUp(server.url, chromium));
+    const bareLongest = bareStarts.map((start) => Math.max(0, ...start.afterPaint));
     const { startUp } = probed;
     const startupLongest = Math.max(0, ...startUp.afterPaint);
     const tasksText = (tasks: readonly number[]): string =>
@@ -147,6 +153,17 @@ async function main(): Promise<void> {
         measured: tasksText(startUp.afterPaint),
         goal: 'longest ≤ 50',
         met: startupLongest <= 50,
+      },
+      {
+        figure: `${bareStart}: first contentful paint, ms`,
+        measured: spread(bareStarts.map((start) => start.firstPaintMs)),
+        goal: 'report',
+      },
+      {
+        figure: `${bareStart}: longest task after first paint, ms`,
+        measured: spread(bareLongest),
+        goal: '≤ 50',
+        met: median(bareLongest) <= 50,
       },
       ...actionRows(probed.actions),
       {

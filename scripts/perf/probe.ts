@@ -7,7 +7,11 @@ import type { Recording } from './page_recorder.ts';
 
 /** A frame slower than this counts as missed. */
 export const missedFrameMs = 20;
-const cpuSlowdown = 4;
+export const cpuSlowdown = 4;
+/** The phone the probes stand for. */
+export const phoneScreen = { width: 390, height: 844, deviceScaleFactor: 3 };
+/** Whatever the start still has to do happens within this time. */
+export const settleStartMs = 4000;
 
 export const fruitMachines = Slots.all.map((model) => model.id);
 export const pokerMachines = Machines.all.map((model) => model.id);
@@ -119,19 +123,21 @@ export interface StartUp {
   readonly afterPaint: readonly number[];
 }
 
+/** Runs inside the page: the start's figures, from the recorder. */
+export function readStartUp(): StartUp {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+  // Long tasks never enter the performance timeline's buffer: the recorder has watched them from the start.
+  const tasks = window.vantempoRecorder?.allTasks() ?? [];
+  return {
+    firstPaintMs: paint,
+    beforePaint: tasks.filter((task) => task.startTime < paint).map((task) => task.duration),
+    afterPaint: tasks.filter((task) => task.startTime >= paint).map((task) => task.duration),
+  };
+}
+
 export async function startUp(page: Page): Promise<StartUp> {
-  // Whatever the start still has to do happens within these seconds.
-  await page.waitForTimeout(4000);
-  return page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-    // Long tasks never enter the performance timeline's buffer: the recorder has watched them from the start.
-    const tasks = window.vantempoRecorder?.allTasks() ?? [];
-    return {
-      firstPaintMs: paint,
-      beforePaint: tasks.filter((task) => task.startTime < paint).map((task) => task.duration),
-      afterPaint: tasks.filter((task) => task.startTime >= paint).map((task) => task.duration),
-    };
-  });
+  await page.waitForTimeout(settleStartMs);
+  return page.evaluate(readStartUp);
 }
 
 export async function openMachine(
@@ -285,8 +291,8 @@ export async function onPhone<T>(
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
+      viewport: { width: phoneScreen.width, height: phoneScreen.height },
+      deviceScaleFactor: phoneScreen.deviceScaleFactor,
       isMobile: true,
       hasTouch: true,
       serviceWorkers: 'block',
