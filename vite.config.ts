@@ -55,6 +55,9 @@ export default defineConfig(({ mode }) => ({
               tags: ['$initial'],
               priority: 2,
             },
+            // React's DOM renderer, whose module body is evaluated where it is first imported: in a chunk of its
+            // own that does no more, ahead of the app's modules.
+            { name: 'react-dom-ahead', test: /[\\/]src[\\/]ui[\\/]react_dom_ahead\.ts$/, tags: ['$initial'] },
             { name: 'engine', test: /[\\/]src[\\/](engine|data|l10n)[\\/]/, tags: ['$initial'] },
             { name: 'widgets', test: /[\\/]src[\\/]ui[\\/]widgets[\\/]/, tags: ['$initial'] },
           ],

@@ -1,4 +1,5 @@
 import './page.css';
+import './ui/react_dom_ahead.ts';
 import { CacheProvider } from '@emotion/react';
 import { StrictMode, startTransition } from 'react';
 import type { ReactNode } from 'react';
@@ -60,17 +61,22 @@ function nextTask(): Promise<void> {
  * Shows the app in the page's root, as a transition: the first screen is built in slices between which the
  * browser stays free, and shows, whole, when it is complete. The lobby written into the page at build time is
  * taken over where it is this player's (the page's script found it so, and the storage, now brought up to its
- * journal, still does); a tap made on it before is answered once all of it is taken over. Otherwise the app
- * renders afresh.
+ * journal, still does); a tap made on it before is answered once all of it is taken over, and until then each
+ * picture asked for waits for the next frame and is painted in a task of its own. Otherwise the app renders
+ * afresh.
  */
 function show(container: HTMLElement, app: ReactNode): void {
   const page = document.documentElement;
   const shell = pageShell(window);
   const answerTaps = (): void => shell?.answer();
   if (container.hasChildNodes() && page.dataset.shell !== shellDropped && shell?.fits() === true) {
-    picturesWaitForTakeOver();
+    const picturesGoOn = picturesWaitForTakeOver();
+    const takenOver = (): void => {
+      picturesGoOn();
+      answerTaps();
+    };
     startTransition(() => {
-      hydrateRoot(container, <TakenOverContext value={answerTaps}>{app}</TakenOverContext>);
+      hydrateRoot(container, <TakenOverContext value={takenOver}>{app}</TakenOverContext>);
     });
     return;
   }

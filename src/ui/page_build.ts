@@ -68,3 +68,16 @@ export const PageBuildContext = createContext<PageBuild | undefined>(undefined);
 export function useBuildingHidden(): boolean {
   return useContext(PageBuildContext)?.hidden ?? false;
 }
+
+const atOnce: PictureGate = (run) => {
+  run();
+};
+
+/**
+ * Where work that a layout asks for (fitting a text to the room it was given) runs: on a page built out of
+ * view, in a task of its own that the page waits for before it shows, rather than in the frame that first
+ * lays the page out; elsewhere, and once the page shows, at once. The same function all the component's life.
+ */
+export function useLayoutWorkGate(): PictureGate {
+  return useContext(PageBuildContext)?.gate ?? atOnce;
+}

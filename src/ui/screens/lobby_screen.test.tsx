@@ -121,10 +121,11 @@ describe('LobbyScreen', () => {
     window.localStorage.clear();
   });
 
-  // The machine's first opening loads its module, which takes seconds on a busy machine.
+  // The machine's first opening loads its module, which takes seconds on a busy machine; its two waits each have
+  // up to 10 s.
   it(
     'does not render while a machine plays over it, and shows the credits it left with',
-    { timeout: 20_000 },
+    { timeout: 30_000 },
     async () => {
       const storage = new Storage(new MemoryPreferencesStore({ autoHold: false }));
       let renders = 0;

@@ -1,9 +1,13 @@
 import { Fragment, useLayoutEffect, useRef } from 'react';
+import { useLayoutWorkGate } from '../page_build.ts';
 import { fitLabel, floorWidth } from './label_fit.ts';
 import type { LabelMeasure } from './label_fit.ts';
+import type { PictureGate } from './painted_canvas.tsx';
 
 /** One label on the page: puts itself back on one line at its own size, measures that, and sets the fit. */
 interface Fitter {
+  /** Where its page runs the fit. */
+  readonly gate: PictureGate;
   reset(): void;
   measure(): LabelMeasure;
   apply(measure: LabelMeasure): void;
@@ -19,23 +23,37 @@ let observer: ResizeObserver | undefined;
  */
 function labelObserver(): ResizeObserver {
   observer ??= new ResizeObserver((entries) => {
-    const due = entries.flatMap((entry) => fitters.get(entry.target) ?? []);
-    for (const fitter of due) fitter.reset();
-    const measures = due.map((fitter) => fitter.measure());
-    due.forEach((fitter, i) => {
-      fitter.apply(measures[i]);
-    });
+    const due = new Map<PictureGate, [Element, Fitter][]>();
+    for (const { target } of entries) {
+      const fitter = fitters.get(target);
+      if (fitter) due.set(fitter.gate, [...(due.get(fitter.gate) ?? []), [target, fitter]]);
+    }
+    for (const [gate, labels] of due) {
+      gate(() => {
+        // A label that went, or got a new text, since it was reported is left to its own fitter.
+        fitAll(labels.filter(([box, fitter]) => fitters.get(box) === fitter).map(([, fitter]) => fitter));
+      });
+    }
   });
   return observer;
+}
+
+function fitAll(due: readonly Fitter[]): void {
+  for (const fitter of due) fitter.reset();
+  const measures = due.map((fitter) => fitter.measure());
+  due.forEach((fitter, i) => {
+    fitter.apply(measures[i]);
+  });
 }
 
 function px(value: string): number {
   return Number.parseFloat(value) || 0;
 }
 
-function fitterFor(box: HTMLElement, line: HTMLElement): Fitter {
+function fitterFor(box: HTMLElement, line: HTMLElement, gate: PictureGate): Fitter {
   let letterSpacing = 0;
   return {
+    gate,
     reset() {
       line.style.fontSize = '';
       line.style.letterSpacing = '';
@@ -85,12 +103,13 @@ function fitterFor(box: HTMLElement, line: HTMLElement): Fitter {
 export function FitLabel({ text }: { text: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
+  const gate = useLayoutWorkGate();
 
   useLayoutEffect(() => {
     const boxElement = box.current;
     const lineElement = line.current;
     if (!boxElement || !lineElement || typeof ResizeObserver === 'undefined') return undefined;
-    fitters.set(boxElement, fitterFor(boxElement, lineElement));
+    fitters.set(boxElement, fitterFor(boxElement, lineElement, gate));
     // Observing afresh makes the observer report this label before the next paint, also after a new text.
     const shared = labelObserver();
     shared.observe(boxElement);
@@ -98,7 +117,7 @@ export function FitLabel({ text }: { text: string }) {
       shared.unobserve(boxElement);
       fitters.delete(boxElement);
     };
-  }, [text]);
+  }, [text, gate]);
 
   const words = text.split(' ').filter((word) => word.length > 0);
   return (

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutWorkGate } from '../page_build.ts';
 
 /** The factor that shrinks content of the given natural width into the available width; never above 1. */
 export function fitScale(natural: number, available: number): number {
@@ -39,6 +40,7 @@ export function FitText({
 }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  const gate = useLayoutWorkGate();
 
   useLayoutEffect(() => {
     const box = outer.current;
@@ -55,13 +57,19 @@ export function FitText({
     }
     // The observer first reports after layout and before paint, so nothing is measured inside the commit.
     // Observing the content too catches a new text of another width.
-    const observer = new ResizeObserver(fit);
+    let live = true;
+    const observer = new ResizeObserver(() => {
+      gate(() => {
+        if (live) fit();
+      });
+    });
     observer.observe(box);
     observer.observe(content);
     return () => {
+      live = false;
       observer.disconnect();
     };
-  }, []);
+  }, [gate]);
 
   return (
     <span

@@ -14,6 +14,7 @@ import {
   PaintedCanvas,
   PaintsInTurn,
   PictureGateContext,
+  picturesWaitForTakeOver,
   type Painter,
   type PixelBox,
 } from './painted_canvas.tsx';
@@ -317,6 +318,46 @@ describe('PaintedCanvas before the first paint', () => {
       // The stubbed globals go back after the last test.
       entriesByName.mockRestore();
     }
+  });
+});
+
+describe('PaintedCanvas while the app takes the page over', () => {
+  it('paints every picture asked for until the take-over ends after the next frame, each in a task of its own', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const runFrames = async (): Promise<void> => {
+      await act(async () => {
+        for (const frame of frames.splice(0)) frame(0);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    };
+    screenCalls.length = 0;
+    CountingPainter.paints = 0;
+    const picturesGoOn = picturesWaitForTakeOver();
+    try {
+      render(<PaintedCanvas painter={new CountingPainter('taken over first')} />);
+      measureAll(90, 125);
+      expect(CountingPainter.paints).toBe(0);
+      await runFrames();
+      expect(CountingPainter.paints).toBe(1);
+      expect(copies()).toBe(1);
+
+      // A picture asked for after the first one was shown, while the take-over goes on, waits as well.
+      render(<PaintedCanvas painter={new CountingPainter('taken over later')} />);
+      measureAll(90, 125);
+      expect(CountingPainter.paints).toBe(1);
+      expect(frames).toHaveLength(1);
+      await runFrames();
+      expect(CountingPainter.paints).toBe(2);
+      expect(copies()).toBe(2);
+    } finally {
+      picturesGoOn();
+    }
+    render(<PaintedCanvas painter={new CountingPainter('after the take-over')} />);
+    measureAll(90, 125);
+    expect(CountingPainter.paints).toBe(3);
+    expect(copies()).toBe(3);
+    expect(frames).toHaveLength(0);
   });
 });
 

@@ -189,12 +189,16 @@ let firstPaintSeen = false;
 let takingOver = false;
 
 /**
- * Makes the pictures asked for from now on until the next painted frame wait for that frame, as before the
- * page's first text: the app calls it as it takes over the markup written into the page at build time, whose
- * text was painted long before its pictures are asked for.
+ * Makes every picture asked for from now on wait for the next painted frame and be painted in a task of its
+ * own, as before the page's first text, until the function it gives is called: the app calls it as it starts
+ * taking over the markup written into the page at build time, whose text was painted long before its pictures
+ * are asked for, and calls the function it gives once all of that markup is taken over.
  */
-export function picturesWaitForTakeOver(): void {
+export function picturesWaitForTakeOver(): () => void {
   takingOver = true;
+  return () => {
+    takingOver = false;
+  };
 }
 
 /**
@@ -349,7 +353,6 @@ export const PaintedCanvas = memo(
             (inTurn !== undefined && !bitmaps.holds(picture, current) && !takesTurn(inTurn)))
         ) {
           afterNextPaint(() => {
-            takingOver = false;
             draw(true);
           });
           return;
