@@ -245,6 +245,7 @@ function SlotReels({ controller, style }: SlotReelsProps) {
       style={style}
       lines={game.lines}
       wins={controller.showWins ? game.lineWins : noWins}
+      comingWins={spinning && game.phase === SlotPhase.won ? game.lineWins : noWins}
       showLines={!spinning && controller.showLines}
       won={!spinning && game.phase === SlotPhase.won}
     />

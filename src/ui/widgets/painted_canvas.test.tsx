@@ -281,6 +281,98 @@ describe('PaintedCanvas', () => {
   });
 });
 
+describe('PaintedCanvas with a coming picture', () => {
+  /** A coming picture whose making the test answers. */
+  function coming(key: string) {
+    const painter = new CountingPainter(key);
+    const asked: { box: PixelBox; answer: (picture: ImageBitmap) => void; fail: (fault: Error) => void }[] =
+      [];
+    const make = (at: PixelBox) =>
+      new Promise<ImageBitmap>((resolve, reject) => {
+        asked.push({ box: at, answer: resolve, fail: reject });
+      });
+    return { picture: { painter, make }, asked };
+  }
+
+  const made = (close = vi.fn()) => ({ width: 120, height: 90, close }) as unknown as ImageBitmap;
+
+  async function settle(answer: () => void): Promise<void> {
+    await act(async () => {
+      answer();
+      await Promise.resolve();
+    });
+  }
+
+  it("has it made once at the canvas's size, measured later, and hands it over whole, once, when it is shown", async () => {
+    CountingPainter.paints = 0;
+    const { picture, asked } = coming('coming-won');
+    const view = render(<PaintedCanvas painter={new CountingPainter('coming-plain')} coming={picture} />);
+    expect(asked).toHaveLength(0);
+    measureAll(120, 90);
+    // Asked for again by the next build while it is being made: not asked twice.
+    view.rerender(<PaintedCanvas painter={new CountingPainter('coming-plain')} coming={{ ...picture }} />);
+    expect(asked.map((ask) => ask.box)).toEqual([{ width: 120, height: 90, pixelRatio: 2 }]);
+    const close = vi.fn();
+    const bitmap = made(close);
+    await settle(() => {
+      asked[0].answer(bitmap);
+    });
+    expect(CountingPainter.paints).toBe(1);
+    view.rerender(<PaintedCanvas painter={picture.painter} />);
+    expect(CountingPainter.paints).toBe(1);
+    expect(screenCalls.at(-1)).toMatchObject({ name: 'transferFromImageBitmap', args: [bitmap] });
+    // Once shown it is gone: the same picture shown again is painted on the page.
+    render(<PaintedCanvas painter={new CountingPainter('coming-won')} />);
+    measureAll(120, 90);
+    expect(CountingPainter.paints).toBe(2);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('asks for nothing painted already, and paints on the page a picture whose making failed', async () => {
+    CountingPainter.paints = 0;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const held = coming('coming-held');
+    render(<PaintedCanvas painter={held.picture.painter} />);
+    measureAll(120, 90);
+    const failing = coming('coming-failing');
+    const view = render(
+      <PaintedCanvas painter={new CountingPainter('coming-other')} coming={held.picture} />,
+    );
+    measureAll(120, 90);
+    expect(held.asked).toHaveLength(0);
+    view.rerender(<PaintedCanvas painter={new CountingPainter('coming-other')} coming={failing.picture} />);
+    await settle(() => {
+      failing.asked[0].fail(new Error('no painter thread'));
+    });
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining('no painter thread'));
+    const painted = CountingPainter.paints;
+    view.rerender(<PaintedCanvas painter={failing.picture.painter} />);
+    expect(CountingPainter.paints).toBe(painted + 1);
+    debug.mockRestore();
+  });
+
+  it('keeps the newest few pictures made and lets the older go, freed', async () => {
+    const pictures = Array.from({ length: 6 }, (_, i) => coming(`coming-many-${i}`));
+    const closes = pictures.map(() => vi.fn());
+    const bitmaps = closes.map(made);
+    const view = render(<PaintedCanvas painter={new CountingPainter('coming-many')} />);
+    measureAll(120, 90);
+    for (const [i, { picture, asked }] of pictures.entries()) {
+      view.rerender(<PaintedCanvas painter={new CountingPainter('coming-many')} coming={picture} />);
+      await settle(() => {
+        asked[0].answer(bitmaps[i]);
+      });
+    }
+    expect(closes.map((close) => close.mock.calls.length)).toEqual([1, 1, 0, 0, 0, 0]);
+    CountingPainter.paints = 0;
+    view.rerender(<PaintedCanvas painter={pictures[0].picture.painter} />);
+    expect(CountingPainter.paints).toBe(1);
+    view.rerender(<PaintedCanvas painter={pictures[5].picture.painter} />);
+    expect(CountingPainter.paints).toBe(1);
+    expect(screenCalls.at(-1)).toMatchObject({ name: 'transferFromImageBitmap', args: [bitmaps[5]] });
+  });
+});
+
 describe('PaintedCanvas before the first paint', () => {
   it('waits for that paint and then paints in a task of its own; once it has come, paints at once', async () => {
     const frames: FrameRequestCallback[] = [];

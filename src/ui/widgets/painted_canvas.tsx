@@ -1,6 +1,6 @@
-import { createContext, memo, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { showPicture } from './shown_picture.ts';
+import { showBitmap, showPicture } from './shown_picture.ts';
 import { observeSize } from './use_size.ts';
 import type { PixelBox, Size } from './use_size.ts';
 
@@ -271,8 +271,58 @@ export interface LikelyPictures {
   readonly painters: readonly Painter[];
 }
 
+/** A picture that the canvas is to show later, which can be made ahead, away from the page's thread. */
+export interface ComingPicture {
+  readonly painter: Painter;
+  /** Makes the painter's picture at `box`, the same pixels as painting it on the page; rejects where it cannot. */
+  readonly make: (box: PixelBox) => Promise<ImageBitmap>;
+}
+
+// Coming pictures made, by bitmap key, each shown once (handed over whole, as it is): the newest few.
+const madePictures = new Map<string, ImageBitmap>();
+const madeKept = 4;
+// The coming pictures being made, by bitmap key: each is asked for once.
+const making = new Set<string>();
+
+/** Has a coming picture made at `box`, unless it is made, being made, or painted already. */
+function makeAhead({ painter, make }: ComingPicture, box: PixelBox): void {
+  const key = bitmapKey(painter, box);
+  if (making.has(key) || madePictures.has(key) || bitmaps.holds(painter, box)) return;
+  making.add(key);
+  make(box)
+    .then(
+      (picture) => {
+        madePictures.set(key, picture);
+        const oldest = madePictures.keys().next();
+        if (madePictures.size > madeKept && !oldest.done) {
+          madePictures.get(oldest.value)?.close();
+          madePictures.delete(oldest.value);
+        }
+      },
+      (fault: unknown) => {
+        console.debug(`The picture ${key} is painted when it is shown: ${String(fault)}`);
+      },
+    )
+    .finally(() => {
+      making.delete(key);
+    });
+}
+
+/** Shows the painter's picture at `box` where it was made ahead, once; false where none was. */
+function showMade(canvas: HTMLCanvasElement, painter: Painter, box: PixelBox): boolean {
+  const key = bitmapKey(painter, box);
+  const made = madePictures.get(key);
+  if (!made) return false;
+  madePictures.delete(key);
+  if (showBitmap(canvas, made)) return true;
+  made.close();
+  return false;
+}
+
 export interface PaintedCanvasProps {
   readonly painter: Painter;
+  /** Made ahead at this canvas's size, once it has one (not for a band). */
+  readonly coming?: ComingPicture | undefined;
   /** Painted ahead at idle, at this canvas's size (or the band's part of them), once it has one. */
   readonly likely?: LikelyPictures | undefined;
   /**
@@ -328,12 +378,13 @@ export function middleBand(box: PixelBox, height: number): { top: number; box: P
  * (picture, size, pixel ratio) into a shared bitmap and copied from there afterwards.
  */
 export const PaintedCanvas = memo(
-  function PaintedCanvas({ painter, likely, band }: PaintedCanvasProps) {
+  function PaintedCanvas({ painter, likely, band, coming }: PaintedCanvasProps) {
     const canvasRef = useRef<HTMLCanvasElement>(null);
     const shown = useRef<{ painter?: Painter; box?: PixelBox }>({});
     const box = useRef<PixelBox | undefined>(undefined);
     // Where only a band is painted: its top and the whole box's height, in CSS pixels.
     const bandPlace = useRef({ top: 0, fullHeight: 0 });
+    const comingNow = useRef<ComingPicture | undefined>(undefined);
     const inTurn = useContext(InTurnContext);
     const gate = useContext(PictureGateContext);
 
@@ -366,8 +417,10 @@ export const PaintedCanvas = memo(
           // Setting the size clears the canvas even when it is unchanged, so only set it when it changes.
           if (canvas.width !== current.width) canvas.width = current.width;
           if (canvas.height !== current.height) canvas.height = current.height;
-          const bitmap = bitmaps.painted(picture, current);
-          if (!bitmap || !showPicture(canvas, bitmap)) return;
+          if (!showMade(canvas, picture, current)) {
+            const bitmap = bitmaps.painted(picture, current);
+            if (!bitmap || !showPicture(canvas, bitmap)) return;
+          }
           shown.current = { painter: picture, box: current };
           if (likely && band === undefined) paintAtIdle(likely.name, likely.painters, current);
           // The band's pictures are the same part of each likely picture.
@@ -397,12 +450,20 @@ export const PaintedCanvas = memo(
           canvas.style.height = `${band}px`;
         }
         draw();
+        if (comingNow.current && band === undefined) makeAhead(comingNow.current, device);
       });
       return () => {
         live = false;
         unobserve();
       };
     }, [painter, likely, band, inTurn, gate]);
+
+    // The coming picture is made once the canvas has a size: now, or when it is first measured.
+    useEffect(() => {
+      comingNow.current = coming;
+      const current = box.current;
+      if (coming && current && band === undefined) makeAhead(coming, current);
+    }, [coming, band]);
 
     return (
       <canvas
@@ -415,5 +476,8 @@ export const PaintedCanvas = memo(
       />
     );
   },
-  (previous, next) => previous.band === next.band && !next.painter.shouldRepaint(previous.painter),
+  (previous, next) =>
+    previous.band === next.band &&
+    !next.painter.shouldRepaint(previous.painter) &&
+    previous.coming?.painter.cacheKey === next.coming?.painter.cacheKey,
 );

@@ -401,7 +401,7 @@ export function ReelView(props: ReelViewProps) {
         },
         (fault: unknown) => {
           console.debug(`The strip is painted on the page's thread: ${String(fault)}`);
-          if (asked === givenUp) paintStripNow();
+          if (asked === givenUp) paintAtIdle(paintOnPageAhead);
         },
       );
       return true;
@@ -447,6 +447,27 @@ export function ReelView(props: ReelViewProps) {
       ahead = undefined;
       showStrip();
     };
+    /** One step of the strip painted on the page; true once it is painted and shown. */
+    const paintOnPageAhead = (): boolean => {
+      const done = paintAhead(() => false);
+      if (done) {
+        ahead = undefined;
+        showStrip();
+      }
+      return done;
+    };
+    /** Paints the strip ahead in idle moments, a step at a time, in place of any painting ahead before. */
+    const paintAtIdle = (step: () => boolean): void => {
+      stopAhead();
+      ahead = undefined;
+      const cancel = whenIdle(step);
+      stopAhead = () => {
+        cancel();
+        elsewhere = undefined;
+        givenUp++;
+        stopAhead = () => undefined;
+      };
+    };
     /** At rest, before the reel has ever moved: the window's picture now, the strip's ahead of need. */
     const paintRest = (): void => {
       const canvas = restRef.current;
@@ -455,26 +476,7 @@ export function ReelView(props: ReelViewProps) {
       const ctx = prepared(canvas, current, 3);
       const { length: strip, stop: resting } = latest.current;
       if (ctx) paintWindow(ctx, current, strip, resting, cellsAt(current));
-      stopAhead();
-      ahead = undefined;
-      const cancel = whenIdle(
-        canPaintElsewhere()
-          ? paintElsewhereAhead
-          : () => {
-              const done = paintAhead(() => false);
-              if (done) {
-                ahead = undefined;
-                showStrip();
-              }
-              return done;
-            },
-      );
-      stopAhead = () => {
-        cancel();
-        elsewhere = undefined;
-        givenUp++;
-        stopAhead = () => undefined;
-      };
+      paintAtIdle(canPaintElsewhere() ? paintElsewhereAhead : paintOnPageAhead);
     };
     const paint = (): void => {
       if (stripInView.current || motion.moving) paintStripNow();

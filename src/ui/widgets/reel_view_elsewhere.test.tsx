@@ -153,7 +153,7 @@ describe('ReelView, where the strip can be painted on another thread', () => {
     expect(images(strip())).toHaveLength(stripRows(20));
   });
 
-  it('paints the strip on the page when the other thread fails', async () => {
+  it('paints the strip on the page in idle moments when the other thread fails', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     render(<ReelView {...props({})} />);
     idleUntilDone();
@@ -161,6 +161,13 @@ describe('ReelView, where the strip can be painted on another thread', () => {
       asked[0].reject(new Error('no worker'));
     });
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('no worker'));
+    // Not at once, in one long task: a step per idle moment, the window's picture in view meanwhile.
+    expect(images(strip())).toHaveLength(0);
+    expect(idleMoment()).toBe(true);
+    expect(strip().style.display).toBe('none');
+    expect(window()).toBeDefined();
+    idleUntilDone();
+    expect(asked).toHaveLength(1);
     expect(strip().style.display).toBe('block');
     expect(window()).toBeUndefined();
     expect(images(strip())).toHaveLength(stripRows(20));

@@ -4,30 +4,31 @@ import type { CSSProperties, ReactNode } from 'react';
 import { css } from '@emotion/react';
 import { CardStyle, PlayingCard } from '../../engine/playing_card.ts';
 import { CardSlotModel } from '../../engine/slot/card_slot_model.ts';
-import type { PayLine } from '../../engine/slot/pay_lines.ts';
 import type { ReelSymbol, SlotModel } from '../../engine/slot/slot_model.ts';
 import type { LineWin } from '../../engine/slot/slot_rule.ts';
 import { Retro, argbToCss } from '../theme.ts';
 import { faceAsset } from './card_assets.ts';
 import { cardAspect, pictureUrl } from './card_view.tsx';
-import { cssColor, type Point } from './draw_text.ts';
+import { cssColor } from './draw_text.ts';
 import { paintFace } from './face_painter.ts';
 import { useNarrowScreen } from '../narrow_screen.ts';
 import { TimerSet } from '../timers.ts';
 import { reelName } from '../spoken.ts';
 import { useLocalizations } from '../use_localizations.ts';
 import { PaintedCanvas, type PaintContext, type Painter, type Size } from './painted_canvas.tsx';
-import { drawLine, lineColour, withOpacity } from './pay_line_chart.tsx';
+import { withOpacity } from './line_drawing.ts';
+import { comingPayLines } from './pay_lines_ahead.ts';
+import { PayLinesPainter } from './pay_lines_painter.ts';
 import { ReelView, nudgeTime } from './reel_view.tsx';
-import { SlotSymbolPainter, text } from './slot_symbol_painter.ts';
+import { SlotSymbolPainter } from './slot_symbol_painter.ts';
+
+export { PayLinesPainter, lineMarkers } from './pay_lines_painter.ts';
 
 const frameGold = 0xffd4af37;
 const frameRed = 0xffc8102e;
 const reelBorder = argbToCss(0xff5e4914);
 const brightGold = 0xffffd86b;
 const lineRed = 0xffff3347;
-const darkMarker = 0xff2a1a14;
-const greyNumber = 0xff8a7a70;
 
 /** The frame's inner spacing and border, on each side. */
 const framePadding = 10;
@@ -138,134 +139,6 @@ const payLineLooks = {
   painters: [new PayLinePainter(lineRed), new PayLinePainter(brightGold)],
 };
 
-export interface LineMarker {
-  /** The line's index, from 0. */
-  readonly line: number;
-  readonly side: 'left' | 'right';
-  /** The marker's centre. */
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/**
- * The numbered markers of every line, left then right: beside the row where the line starts (or ends),
- * the lines sharing a row spread out around its centre in line order.
- */
-export function lineMarkers(
-  paylines: readonly PayLine[],
-  { width, height }: Size,
-  margin: number,
-): LineMarker[] {
-  const row = height / 3;
-  const size = Math.min(15, row / 3 - 2);
-  const markers: LineMarker[] = [];
-  for (const side of ['left', 'right'] as const) {
-    const seen = [0, 0, 0];
-    paylines.forEach((line, index) => {
-      const rowOf = side === 'left' ? line[0] : line[line.length - 1];
-      const place = seen[rowOf]++;
-      markers.push({
-        line: index,
-        side,
-        x: side === 'left' ? margin / 2 : width - margin / 2,
-        y: (rowOf + 0.5) * row + (place - 1) * (size + 2),
-        width: margin - 4,
-        height: size,
-      });
-    });
-  }
-  return markers;
-}
-
-export interface PayLinesValues {
-  /** Every line of the machine. */
-  readonly paylines: readonly PayLine[];
-  /** Lines 1 to `lines` are in play. */
-  readonly lines: number;
-  readonly wins: readonly LineWin[];
-  readonly showLines: boolean;
-  readonly margin: number;
-  readonly gap: number;
-}
-
-/** The nine numbered lines of the multi-line machine: the winning lines with framed cells, or every line in play, and the markers. */
-export class PayLinesPainter implements Painter {
-  constructor(readonly values: PayLinesValues) {}
-
-  get cacheKey(): string {
-    const { lines, wins, showLines, margin, gap, paylines } = this.values;
-    const won = wins.map((win) => `${win.line}:${win.count}`).join(',');
-    return `paylines:${paylines.length}:${lines}:${won}:${showLines}:${margin}:${gap}`;
-  }
-
-  /** The width of a reel, in reels as wide as `width` between the margins. */
-  reelWidth(width: number): number {
-    const { paylines, margin, gap } = this.values;
-    const reels = paylines[0].length;
-    return (width - 2 * margin - (reels - 1) * gap) / reels;
-  }
-
-  /** The points of a line: from the reels' left edge through its cells to their right edge. */
-  linePoints(line: PayLine, { width, height }: Size): Point[] {
-    const { margin, gap } = this.values;
-    const reelWidth = this.reelWidth(width);
-    const row = height / 3;
-    const y = (r: number): number => (r + 0.5) * row;
-    return [
-      { x: margin - 2, y: y(line[0]) },
-      ...line.map((r, reel) => ({ x: margin + reel * (reelWidth + gap) + reelWidth / 2, y: y(r) })),
-      { x: width - margin + 2, y: y(line[line.length - 1]) },
-    ];
-  }
-
-  paint(ctx: PaintContext, size: Size): void {
-    const { paylines, lines, wins, showLines, margin, gap } = this.values;
-    const reelWidth = this.reelWidth(size.width);
-    const row = size.height / 3;
-    if (wins.length > 0) {
-      for (const win of wins) {
-        const line = paylines[win.line];
-        const colour = lineColour(win.line);
-        drawLine(ctx, this.linePoints(line, size), colour, 3, { glow: true });
-        ctx.strokeStyle = cssColor(colour);
-        ctx.lineWidth = 3;
-        for (let reel = 0; reel < win.count; reel++) {
-          const x = margin + reel * (reelWidth + gap) + 2;
-          ctx.beginPath();
-          ctx.roundRect(x, line[reel] * row + 2, reelWidth - 4, row - 4, 6);
-          ctx.stroke();
-        }
-      }
-    } else if (showLines) {
-      for (let i = 0; i < lines; i++) drawLine(ctx, this.linePoints(paylines[i], size), lineColour(i), 2);
-    }
-    const winning = new Set(wins.map((win) => win.line));
-    for (const marker of lineMarkers(paylines, size, margin)) {
-      const inPlay = marker.line < lines;
-      const left = marker.x - marker.width / 2;
-      const top = marker.y - marker.height / 2;
-      ctx.beginPath();
-      ctx.roundRect(left, top, marker.width, marker.height, 3);
-      ctx.fillStyle = cssColor(inPlay ? lineColour(marker.line) : darkMarker);
-      ctx.fill();
-      text(ctx, String(marker.line + 1), marker, inPlay ? 0xff000000 : greyNumber, 0.72 * marker.height);
-      if (winning.has(marker.line)) {
-        ctx.beginPath();
-        ctx.roundRect(left - 1.5, top - 1.5, marker.width + 3, marker.height + 3, 4.5);
-        ctx.strokeStyle = cssColor(0xffffffff);
-        ctx.lineWidth = 1.5;
-        ctx.stroke();
-      }
-    }
-  }
-
-  shouldRepaint(previous: Painter): boolean {
-    return previous.cacheKey !== this.cacheKey;
-  }
-}
-
 // The original style's card pictures, decoded once for the card reels' bitmaps, by card identifier.
 let decoding: Promise<ReadonlyMap<number, HTMLImageElement>> | undefined;
 
@@ -367,6 +240,8 @@ export interface ReelWindowProps {
   readonly lines: number;
   /** The line wins to show; empty while none are shown. */
   readonly wins: readonly LineWin[];
+  /** The line wins the turning reels will show once they stop, where known: their picture is made ahead. */
+  readonly comingWins?: readonly LineWin[] | undefined;
   /** Draws every line in play. */
   readonly showLines: boolean;
   /** A win is being shown. */
@@ -433,6 +308,7 @@ function useReportAfterFrame(onStopped: (reel: number) => void): (reel: number) 
 export function ReelWindow(props: ReelWindowProps) {
   const { model, stops, versions, stopsAt, idle, onStopped, holdButton, style, lines, wins, showLines, won } =
     props;
+  const { comingWins = [] } = props;
   const l10n = useLocalizations();
   // On a narrow page the reels take the width, and the window the height that gives them.
   const narrow = useNarrowScreen();
@@ -452,6 +328,20 @@ export function ReelWindow(props: ReelWindowProps) {
   const overlay: Painter = model.multiLine
     ? new PayLinesPainter({ paylines: model.paylines, lines, wins, showLines, margin, gap })
     : new PayLinePainter(won ? brightGold : lineRed);
+  // The wins' picture, shown as the last reel stops, is made while the reels turn; no lines are drawn then.
+  const coming =
+    model.multiLine && comingWins.length > 0
+      ? comingPayLines(
+          new PayLinesPainter({
+            paylines: model.paylines,
+            lines,
+            wins: comingWins,
+            showLines: false,
+            margin,
+            gap,
+          }),
+        )
+      : undefined;
   // Sized by the style sheet from the area's size, the reels stand in the window's first build: nothing is
   // measured before the first frame.
   const reelWidths = { [reelWidthVar]: reelWidthCss(model, withButtons, narrow) } as CSSProperties;
@@ -500,6 +390,7 @@ export function ReelWindow(props: ReelWindowProps) {
           <div data-pay-lines css={payLinesRules}>
             <PaintedCanvas
               painter={overlay}
+              coming={coming}
               band={model.multiLine ? undefined : payLineBand}
               likely={model.multiLine ? undefined : payLineLooks}
             />

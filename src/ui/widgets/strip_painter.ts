@@ -1,17 +1,7 @@
+import { paintOnThread } from './painter_thread.ts';
 import type { StripBox } from './strip_picture.ts';
 
-export interface StripRequest {
-  readonly id: number;
-  readonly box: StripBox;
-  readonly length: number;
-  /** Each picture of the strip's entries once. */
-  readonly pictures: readonly ImageBitmap[];
-  /** For each strip position, the index of its picture in `pictures` (−1 for none). */
-  readonly order: readonly number[];
-}
-
-export type StripReply =
-  { readonly id: number; readonly picture: ImageBitmap } | { readonly id: number; readonly fault: string };
+export { canPaintElsewhere } from './painter_thread.ts';
 
 /** Each distinct item once, in the order first met, and for each entry the index of its item (−1 for none). */
 export function distinctPictures<T>(entries: readonly (T | undefined)[]): { pictures: T[]; order: number[] } {
@@ -22,38 +12,6 @@ export function distinctPictures<T>(entries: readonly (T | undefined)[]): { pict
     return known >= 0 ? known : pictures.push(entry) - 1;
   });
   return { pictures, order };
-}
-
-const waiting = new Map<
-  number,
-  { resolve: (picture: ImageBitmap) => void; reject: (fault: Error) => void }
->();
-let worker: Worker | undefined;
-let lastId = 0;
-
-function startWorker(): Worker {
-  const started = new Worker(new URL('./strip_painter_worker.ts', import.meta.url), { type: 'module' });
-  started.onmessage = (event: MessageEvent<StripReply>) => {
-    const reply = event.data;
-    const asker = waiting.get(reply.id);
-    waiting.delete(reply.id);
-    if ('picture' in reply) asker?.resolve(reply.picture);
-    else asker?.reject(new Error(reply.fault));
-  };
-  started.onerror = (event) => {
-    for (const asker of waiting.values()) asker.reject(new Error(event.message));
-    waiting.clear();
-  };
-  return started;
-}
-
-/** Whether a strip picture can be painted on another thread. */
-export function canPaintElsewhere(): boolean {
-  return (
-    typeof Worker === 'function' &&
-    typeof OffscreenCanvas === 'function' &&
-    typeof createImageBitmap === 'function'
-  );
 }
 
 /**
@@ -68,16 +26,11 @@ export async function paintStripElsewhere(
 ): Promise<ImageBitmap> {
   const distinct = distinctPictures(cells);
   const pictures = await Promise.all(distinct.pictures.map((picture) => createImageBitmap(picture)));
-  return new Promise((resolve, reject) => {
-    const id = ++lastId;
-    waiting.set(id, { resolve, reject });
-    const request: StripRequest = { id, box, length, pictures, order: distinct.order };
-    try {
-      worker ??= startWorker();
-      worker.postMessage(request, pictures);
-    } catch (error) {
-      waiting.delete(id);
-      reject(error instanceof Error ? error : new Error(String(error)));
-    }
-  });
+  return paintOnThread({ kind: 'strip', box, length, pictures, order: distinct.order }, pictures).catch(
+    (fault: unknown) => {
+      // Those not handed over before the fault are freed here.
+      for (const picture of pictures) picture.close();
+      throw fault;
+    },
+  );
 }
