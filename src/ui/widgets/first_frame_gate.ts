@@ -15,8 +15,8 @@ export function firstFrameGate(): PictureGate {
     }
     held.push(show);
     if (held.length > 1) return;
+    const shows = held;
     setTimeout(() => {
-      const shows = held ?? [];
       held = undefined;
       for (const each of shows) each();
     }, 0);
